@@ -1,0 +1,68 @@
+// State shared by every screen for the life of the process. Nothing here is persisted:
+// each start of the app begins with these values.
+
+/** Times are wall-clock instants in microseconds since the epoch. */
+export type Micros = number;
+
+export interface Clock {
+  now(): Micros;
+}
+
+/** The system's wall clock. Setting the device clock back moves it back too. */
+export const systemClock: Clock = { now: () => Date.now() * 1000 };
+
+let clock: Clock = systemClock;
+
+/** Replaces the clock that the ad pacing reads (tests move time instead of waiting). */
+export function setClock(next: Clock): void {
+  clock = next;
+}
+
+export function now(): Micros {
+  return clock.now();
+}
+
+/** The selected language, "en" until the start page writes "en" or "es". */
+export let language = 'en';
+
+export function setLanguage(value: string): void {
+  language = value;
+}
+
+/** Only exactly "en" is English; every other value reads as Spanish. */
+export function pick<T>(en: T, es: T, lang: string = language): T {
+  return lang === 'en' ? en : es;
+}
+
+/** Brand colour, opaque 0xFF98CD97. */
+export const primaryColor = '#98CD97';
+
+/** How far in the past the ad clock starts, so the first ready interstitial is already due. */
+const firstReadOffset: Micros = 35_000_000;
+
+let lastShowRequest: Micros | undefined;
+
+/**
+ * Moment of the last interstitial show request. It has no value until its first read,
+ * which stores and returns the current time minus 35 seconds.
+ */
+export const dateTimeNow = {
+  read(): Micros {
+    if (lastShowRequest === undefined) lastShowRequest = now() - firstReadOffset;
+    return lastShowRequest;
+  },
+  write(value: Micros): void {
+    lastShowRequest = value;
+  },
+  /** True once the clock has been read or written. */
+  hasValue(): boolean {
+    return lastShowRequest !== undefined;
+  },
+};
+
+/** Puts every global back to its start-of-process value (tests only). */
+export function resetGlobals(): void {
+  language = 'en';
+  lastShowRequest = undefined;
+  clock = systemClock;
+}
