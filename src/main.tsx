@@ -1,0 +1,47 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+import { HomePage } from './pages/home_page';
+import { ListPage } from './pages/list_page';
+import { PostPage } from './pages/post_page';
+import { StartPage } from './pages/start_page';
+import { WebViewPage } from './pages/webview_page';
+import { ads } from './platform/ads';
+import { appBarOptions, appTitle, BrowserTitle, ownBackArrow } from './widgets/app_bar';
+
+// The navigator's standard light theme; screens set their own colours over it.
+const theme: Theme = DefaultTheme;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
+        <Stack.Navigator initialRouteName="start" screenOptions={appBarOptions}>
+          <Stack.Screen name="start" component={StartPage} options={{ headerShown: false }} />
+          <Stack.Screen name="home" component={HomePage} />
+          <Stack.Screen name="list" component={ListPage} options={ownBackArrow} />
+          <Stack.Screen name="post" component={PostPage} options={ownBackArrow} />
+          <Stack.Screen
+            name="webview"
+            component={WebViewPage}
+            options={{ ...ownBackArrow, headerTitle: BrowserTitle }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ads.AdOverlayHost />
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  // Ads start in the background; the first screen never waits for them.
+  void ads.initialize().catch(() => {});
+  registerRootComponent(MyApp);
+}

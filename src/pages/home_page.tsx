@@ -1,0 +1,156 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { language, pick } from '../globals';
+import { getPosts } from '../models/post';
+import type { ScreenProps } from '../navigation';
+import { urlLauncher } from '../platform/url_launcher';
+import { useInterstitialSlot } from '../widgets/interstitial';
+import { pictureSize } from '../widgets/pictures';
+import { ScreenFrame } from '../widgets/screen_frame';
+
+export const irsHost = 'https://www.irs.gov';
+/** Schedule 8812 (Form 1040), opened outside the app. */
+export const formAddress = `${irsHost}/pub/irs-pdf/f1040s8.pdf`;
+
+/** Opens the tax form in the system's default handler; nobody waits for it. */
+export async function _launchURL(): Promise<void> {
+  if (!(await urlLauncher.canOpen(formAddress))) {
+    throw new Error(`Could not launch ${formAddress}`);
+  }
+  await urlLauncher.open(formAddress);
+}
+
+const tilePictures: ImageSourcePropType[] = [
+  require('../../assets/img/1.what-is.png'),
+  require('../../assets/img/2.who-qualifies.png'),
+  require('../../assets/img/3.state-level-child-tax-credit.png'),
+  require('../../assets/img/4.form-1040.png'),
+  require('../../assets/img/5.news.png'),
+];
+
+const tileGap = 8;
+
+export function HomePage({ navigation }: ScreenProps<'home'>) {
+  const slot = useInterstitialSlot();
+  const { width } = useWindowDimensions();
+  const posts = getPosts();
+  const tileWidth = width * 0.45;
+  // The block of rows is as wide as its widest row, so it can be centred.
+  const perRow = Math.max(1, Math.min(5, Math.floor((width + tileGap) / (tileWidth + tileGap))));
+  const blockWidth = perRow * tileWidth + (perRow - 1) * tileGap;
+
+  const gated = (action: () => void) => () => {
+    slot.showInterstitialIfDue();
+    action();
+  };
+  const openPost = (position: number) =>
+    gated(() => navigation.push('post', { post: posts[position] }));
+
+  const tiles = [
+    { caption: pick(posts[0].titleEn, posts[0].titleEs, language), onPress: openPost(0) },
+    { caption: pick(posts[1].titleEn, posts[1].titleEs, language), onPress: openPost(1) },
+    { caption: pick(posts[2].titleEn, posts[2].titleEs, language), onPress: openPost(2) },
+    {
+      caption: pick(posts[3].titleEn, posts[3].titleEs, language),
+      onPress: gated(() => void _launchURL()),
+    },
+    { caption: pick('News', 'Noticias', language), onPress: gated(() => navigation.push('list')) },
+  ];
+
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.block, { width: blockWidth }]}>
+          {tiles.map((tile, i) => (
+            <Tile
+              key={i}
+              testID={`tile-${i + 1}`}
+              width={tileWidth}
+              picture={tilePictures[i]}
+              {...tile}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function Tile({
+  testID,
+  width,
+  picture,
+  caption,
+  onPress,
+}: {
+  testID: string;
+  width: number;
+  picture: ImageSourcePropType;
+  caption: string;
+  onPress: () => void;
+}) {
+  const own = pictureSize(picture);
+  return (
+    <View style={[styles.tile, { width }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        onPress={onPress}
+        style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
+      >
+        <View style={styles.strip}>
+          <Image
+            source={picture}
+            style={{ height: stripHeight, width: (stripHeight * own.width) / own.height }}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
+        </View>
+        <Text style={styles.caption}>{caption}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const stripHeight = 115;
+
+const styles = StyleSheet.create({
+  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 44 },
+  block: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
+  tile: {
+    height: 180,
+    padding: 4,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 4px 0px rgba(14, 21, 27, 0.137)',
+  },
+  tap: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  // The picture keeps its proportions at the strip's height; wider ones are cut at the sides.
+  strip: {
+    height: stripHeight,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  caption: {
+    flex: 1,
+    marginTop: 12,
+    color: '#000000',
+    fontSize: 15,
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,147 @@
+import { useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { language, pick, primaryColor } from '../globals';
+import type { PostModel } from '../models/post';
+import { getStateLinks, type StateLinkModel } from '../models/state_links';
+import type { ScreenProps } from '../navigation';
+import { HtmlView, type TagStyles } from '../widgets/html_view';
+import { useInterstitialSlot } from '../widgets/interstitial';
+import { articlePicture, pictureSize } from '../widgets/pictures';
+import { ScreenFrame } from '../widgets/screen_frame';
+
+type Navigation = ScreenProps<'post'>['navigation'];
+
+const bodyText = 'rgba(0,0,0,0.87)';
+
+function tagStyles(): TagStyles {
+  return {
+    h1: { color: '#000000' },
+    h2: { color: '#000000', fontSize: 21 },
+    h3: { color: '#000000', fontSize: 15.75 },
+    p: { color: bodyText, fontSize: 15.75 },
+    ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
+    li: { color: bodyText, fontSize: 15.75 },
+  };
+}
+
+export function PostPage({ navigation, route }: ScreenProps<'post'>) {
+  const slot = useInterstitialSlot();
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const bodyTop = useRef(0);
+  const post: PostModel = route.params.post;
+  const stateLinks = getStateLinks();
+
+  // Opens an address in the in-app browser, after the ad gate; nothing waits for the page.
+  const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
+    slot.showInterstitialIfDue();
+    nav.push('webview', { url: address ?? '' });
+    return Promise.resolve();
+  };
+  const open = (address: string | null | undefined) => void navigateIframe(navigation, address);
+
+  return (
+    <ScreenFrame>
+      <ScrollView ref={scroll} contentContainerStyle={styles.column} testID="post-scroll">
+        <Picture image={post.image} screenWidth={width} />
+        <View style={styles.gap} />
+        <View
+          style={styles.body}
+          testID="post-body"
+          onLayout={(e) => (bodyTop.current = e.nativeEvent.layout.y)}
+        >
+          <HtmlView
+            html={pick(post.contentEn, post.contentEs, language)}
+            tagStyles={tagStyles()}
+            onLinkPress={(href) => open(href)}
+            onAnchor={(y) => scroll.current?.scrollTo({ y: bodyTop.current + y })}
+          />
+        </View>
+        {post.id === 3 ? (
+          <StateGrid links={stateLinks} onPress={open} />
+        ) : (
+          <View style={styles.none} />
+        )}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function Picture({ image, screenWidth }: { image: string; screenWidth: number }) {
+  const source = articlePicture(image);
+  if (!source) return null;
+  const own = pictureSize(source);
+  const shown = Math.min(own.width, screenWidth);
+  return (
+    <Image
+      source={source}
+      style={{ width: shown, height: (shown * own.height) / own.width }}
+      accessibilityIgnoresInvertColors
+      aria-hidden
+    />
+  );
+}
+
+function StateGrid({
+  links,
+  onPress,
+}: {
+  links: StateLinkModel[];
+  onPress: (url: string) => void;
+}) {
+  return (
+    <View style={styles.grid} testID="state-grid">
+      {links.map((link, i) => (
+        <View key={i} style={styles.cell}>
+          <View style={styles.stateBox}>
+            <Pressable
+              testID={`state-${i}`}
+              accessibilityRole="link"
+              accessibilityLabel={link.name}
+              onPress={() => onPress(link.url)}
+              style={({ pressed }) => [styles.stateTap, pressed && styles.pressed]}
+            >
+              <Text style={styles.stateName}>{link.name}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  gap: { height: 5 },
+  body: { alignSelf: 'stretch', paddingHorizontal: 30 },
+  none: { height: 0 },
+  grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
+  // Three columns of 5:3 cells.
+  cell: { width: '33.3333%', aspectRatio: 5 / 3 },
+  stateBox: {
+    height: 50,
+    marginHorizontal: 5,
+    marginVertical: 10,
+    borderRadius: 12,
+    backgroundColor: primaryColor,
+    boxShadow: `0px 2px 4px 0px ${primaryColor}`,
+  },
+  stateTap: {
+    flex: 1,
+    margin: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.25)' },
+  stateName: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});

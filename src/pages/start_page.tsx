@@ -1,0 +1,70 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primaryColor, setLanguage } from '../globals';
+import type { ScreenProps } from '../navigation';
+import { useInterstitialSlot } from '../widgets/interstitial';
+import { ScreenFrame } from '../widgets/screen_frame';
+
+const startPicture = require('../../assets/img/start.png');
+
+export function StartPage({ navigation }: ScreenProps<'start'>) {
+  const slot = useInterstitialSlot();
+
+  const choose = (lang: 'en' | 'es') => {
+    slot.showInterstitialIfDue();
+    setLanguage(lang);
+    navigation.push('home');
+  };
+
+  return (
+    <ScreenFrame background={primaryColor} topInset>
+      <ImageBackground
+        source={startPicture}
+        resizeMode="stretch"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      >
+        <View style={styles.choice}>
+          <Text style={styles.prompt} accessibilityRole="header">
+            Select your language:
+          </Text>
+          <Pressable
+            testID="english"
+            accessibilityRole="button"
+            onPress={() => choose('en')}
+            style={({ pressed }) => [styles.button, styles.english, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>ENGLISH</Text>
+          </Pressable>
+          <Pressable
+            testID="spanish"
+            accessibilityRole="button"
+            onPress={() => choose('es')}
+            style={({ pressed }) => [styles.button, styles.spanish, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>SPANISH</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, backgroundColor: primaryColor },
+  // Below the top 200, the prompt and both buttons sit centred as one group.
+  choice: { flex: 1, marginTop: 200, alignItems: 'center', justifyContent: 'center' },
+  prompt: { color: '#000000', fontWeight: '700', fontSize: 22 },
+  button: {
+    width: 250,
+    height: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 0,
+  },
+  english: { marginTop: 12, backgroundColor: '#FFFFFF' },
+  spanish: { marginTop: 18, marginBottom: 16, backgroundColor: '#D0D1D3' },
+  pressed: { opacity: 0.8 },
+  label: { color: '#000000', fontWeight: '700', fontSize: 20 },
+});

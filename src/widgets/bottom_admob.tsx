@@ -1,0 +1,4 @@
+// Placeholder until the banner lands.
+export function bottomAdmob() {
+  return null;
+}

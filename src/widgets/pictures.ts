@@ -1,0 +1,24 @@
+import { Asset } from 'expo-asset';
+import type { ImageSourcePropType } from 'react-native';
+
+// Every article picture by its file name under assets/img/ (bundlers need static requires).
+const articlePictures: Record<string, ImageSourcePropType> = {
+  'post-child-tax-credit.png': require('../../assets/img/post-child-tax-credit.png'),
+  'post-do-i-qualify-for-ctc.png': require('../../assets/img/post-do-i-qualify-for-ctc.png'),
+  'post-what-do-i-do-if-someone-claimed-my-child.png': require('../../assets/img/post-what-do-i-do-if-someone-claimed-my-child.png'),
+  'post-request-ctc-for-baby-born-in-2022.png': require('../../assets/img/post-request-ctc-for-baby-born-in-2022.png'),
+  'post-what-if-i-have-no-income.png': require('../../assets/img/post-what-if-i-have-no-income.png'),
+  'post-how-do-i-get-the-child-tax-credit.png': require('../../assets/img/post-how-do-i-get-the-child-tax-credit.png'),
+  'post-can-i-get-ctc-if-i-am-a-non-filer.png': require('../../assets/img/post-can-i-get-ctc-if-i-am-a-non-filer.png'),
+};
+
+/** The article picture named `image`, or undefined for none (an empty name). */
+export function articlePicture(image: string): ImageSourcePropType | undefined {
+  return image === '' ? undefined : articlePictures[image];
+}
+
+/** A bundled picture's own size in logical pixels. */
+export function pictureSize(source: ImageSourcePropType): { width: number; height: number } {
+  const asset = Asset.fromModule(source as number);
+  return { width: asset.width ?? 1, height: asset.height ?? 1 };
+}
