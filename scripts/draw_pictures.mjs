@@ -1,15 +1,16 @@
 // Draws every picture of the app from vector shapes and renders them to PNG.
 // Run with `npm run pictures`; the output is deterministic, so re-running it
 // only changes files whose drawing changed.
+import { Buffer } from 'node:buffer';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 import { feature } from 'topojson-client';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'assets', 'img');
 const iconDir = join(root, 'node_modules', '@material-design-icons', 'svg');
 const atlasFile = join(root, 'node_modules', 'us-atlas', 'states-albers-10m.json');
 const maxBytes = 60 * 1024;
@@ -67,7 +68,7 @@ const heart = (size, fill) => g(`scale(${size / 10}) translate(-12 -12)`, path(h
 
 const check = (size, stroke) =>
   line(
-    `M${-size * 0.5} 0 L${-size * 0.15} ${size * 0.35} L${size * 0.55} ${-size * 0.4}`,
+    `M${-size * 0.5} 0 L${-size * 0.15} ${size * 0.35} L${size * 0.5} ${-size * 0.35}`,
     stroke,
     size * 0.22,
   );
@@ -93,24 +94,16 @@ const sprig = (h, dark = C.leaf, light = C.brand) =>
     at(0, -h, 1, leaf(h * 0.2, dark, -90)),
   ].join('');
 
-// Potted plant standing on the origin.
-const plant = (h) =>
-  [
-    at(0, -h * 0.3, 1, sprig(h * 0.7)),
-    path(`M${-h * 0.2} ${-h * 0.32} H${h * 0.2} L${h * 0.15} 0 H${-h * 0.15} Z`, C.clay),
-    rect(-h * 0.23, -h * 0.36, h * 0.46, h * 0.08, C.accentDeep, h * 0.02),
-  ].join('');
-
 // Round tree standing on the origin.
 const tree = (h, crown = C.leaf) =>
   [
     rect(-h * 0.04, -h * 0.45, h * 0.08, h * 0.45, C.clay, h * 0.03),
     ellipse(0, -h * 0.66, h * 0.27, h * 0.34, crown),
-    path(`M0 ${-h * 0.2} L0 ${-h * 0.62} M0 ${-h * 0.42} L${h * 0.1} ${-h * 0.54}`, 'none', {
-      stroke: C.forest,
-      'stroke-width': h * 0.035,
-      'stroke-linecap': 'round',
-    }),
+    line(
+      `M0 ${-h * 0.2} L0 ${-h * 0.62} M0 ${-h * 0.42} L${h * 0.1} ${-h * 0.54}`,
+      C.forest,
+      h * 0.035,
+    ),
   ].join('');
 
 // Coin seen from the front, centred on the origin.
@@ -157,7 +150,7 @@ const family = (h) =>
   ].join('');
 
 // House with a heart in the gable, 200 wide, standing on the origin.
-const house = ({ body = C.cream, roof = C.forest, door = C.clay } = {}) =>
+const house = ({ body = C.white, roof = C.forest, door = C.clay } = {}) =>
   g(
     'translate(-100 -200)',
     rect(142, 30, 22, 60, roof, 4),
@@ -183,11 +176,10 @@ const textLines = (x, y, widths, gap, h, fill) =>
 // Sheet of paper with a folded corner; top-left at the origin.
 const paper = (w, h, fill = C.white, fold = C.sand) => {
   const f = Math.min(w, h) * 0.16;
+  const sheet = `M12 0 H${w - f} L${w} ${f} V${h - 12} Q${w} ${h} ${w - 12} ${h} H12 Q0 ${h} 0 ${h - 12} V12 Q0 0 12 0 Z`;
   return [
-    path(
-      `M12 0 H${w - f} L${w} ${f} V${h - 12} Q${w} ${h} ${w - 12} ${h} H12 Q0 ${h} 0 ${h - 12} V12 Q0 0 12 0 Z`,
-      fill,
-    ),
+    g('translate(8 8)', path(sheet, C.soft)),
+    path(sheet, fill),
     path(`M${w - f} 0 V${f - 6} Q${w - f} ${f} ${w - f + 6} ${f} H${w} Z`, fold),
   ].join('');
 };
@@ -207,8 +199,8 @@ const form = (w, h) => {
     rect(28, 30, w * 0.36, 16, C.forest, 8),
     rect(28, 56, w * 0.56, 10, C.wheat, 5),
     ...rows,
-    at(39, 96 + 6 + 5, 1, check(20, C.leaf)),
-    at(39, 96 + rowGap * 2 + 11, 1, check(20, C.leaf)),
+    at(39, 107, 1, check(14, C.leaf)),
+    at(39, 107 + rowGap * 2, 1, check(14, C.leaf)),
   ].join('');
 };
 
@@ -261,7 +253,7 @@ const magnifier = (r) =>
     ),
   ].join('');
 
-// Folded newspaper; top-left at the origin.
+// Newspaper page on a second sheet; top-left at the origin.
 const newspaper = (w, h) =>
   [
     rect(w * 0.06, -h * 0.05, w, h, C.wheat, 12),
@@ -325,7 +317,7 @@ const calendar = (w, h, marked = [], hearts = []) => {
   ].join('');
 };
 
-// Arrow going round a circle, anticlockwise, to say "comes back".
+// Arrow going most of the way round a circle, to say "comes back".
 const roundArrow = (r, stroke, width) =>
   [
     path(`M${r} 0 A${r} ${r} 0 1 1 ${r * 0.2} ${-r * 0.98}`, 'none', {
@@ -351,49 +343,21 @@ const roundArrow = (r, stroke, width) =>
 const piggy = (s) =>
   g(
     `scale(${s})`,
-    rect(-70, -50, 30, 50, C.accentDeep, 12),
-    rect(40, -50, 30, 50, C.accentDeep, 12),
-    path('M-118 -120 q-28 -6 -26 -28 q2 -16 16 -12', 'none', {
-      stroke: C.accentDeep,
+    rect(-70, -50, 30, 50, C.forest, 12),
+    rect(40, -50, 30, 50, C.forest, 12),
+    line('M-118 -120 q-28 -6 -26 -28 q2 -16 16 -12', C.forest, 8),
+    ellipse(0, -120, 120, 90, C.leaf),
+    path('M38 -194 Q50 -232 74 -222 Q80 -200 68 -186 Z', C.forest, {
+      stroke: C.forest,
       'stroke-width': 8,
-      'stroke-linecap': 'round',
-    }),
-    ellipse(0, -120, 120, 90, C.accent),
-    path('M30 -196 L62 -236 L76 -186 Z', C.accentDeep, {
-      stroke: C.accentDeep,
-      'stroke-width': 10,
       'stroke-linejoin': 'round',
     }),
-    rect(104, -140, 38, 50, C.accentDeep, 16),
-    circle(118, -115, 5, C.accent),
-    circle(130, -115, 5, C.accent),
+    rect(104, -140, 38, 50, C.forest, 16),
+    circle(118, -115, 5, C.leaf),
+    circle(130, -115, 5, C.leaf),
     circle(72, -150, 8, C.ink),
     rect(-30, -200, 60, 12, C.ink, 6),
   );
-
-// Envelope; top-left at the origin.
-const envelope = (w, h) =>
-  [
-    rect(0, 0, w, h, C.white, 12),
-    path(
-      `M0 ${h - 12} L${w * 0.42} ${h * 0.5} Q${w * 0.5} ${h * 0.44} ${w * 0.58} ${h * 0.5} L${w} ${h - 12}`,
-      'none',
-      {
-        stroke: C.sand,
-        'stroke-width': 8,
-        'stroke-linejoin': 'round',
-      },
-    ),
-    path(
-      `M6 8 L${w * 0.44} ${h * 0.56} Q${w * 0.5} ${h * 0.62} ${w * 0.56} ${h * 0.56} L${w - 6} 8`,
-      'none',
-      {
-        stroke: C.wheat,
-        'stroke-width': 8,
-        'stroke-linejoin': 'round',
-      },
-    ),
-  ].join('');
 
 // Laptop showing a form, standing on the origin, 400 wide.
 const laptop = () =>
@@ -409,8 +373,8 @@ const laptop = () =>
         rect(260, 72 + i * 44, 74, 20, C.pale, 4),
       ].join(''),
     ),
-    at(76, 82, 1, check(16, C.leaf)),
-    at(76, 126, 1, check(16, C.leaf)),
+    at(76, 82, 1, check(12, C.leaf)),
+    at(76, 126, 1, check(12, C.leaf)),
     path('M0 238 H400 L384 262 Q380 270 368 270 H32 Q20 270 16 262 Z', C.clay),
     rect(170, 238, 60, 8, C.accentDeep, 4),
   );
@@ -481,9 +445,46 @@ const careHeart = (size) =>
 
 // ---------- US map ----------
 
+// The atlas is finer than these small pictures need. Simplifying its shared arcs,
+// not each state's outline, keeps neighbouring borders matching.
 const atlas = JSON.parse(readFileSync(atlasFile, 'utf8'));
-const states = feature(atlas, atlas.objects.states).features;
-const nation = feature(atlas, atlas.objects.nation).features;
+
+const simplify = (points, tolerance) => {
+  if (points.length < 3) return points;
+  const [ax, ay] = points[0];
+  const [bx, by] = points[points.length - 1];
+  const len = Math.hypot(bx - ax, by - ay);
+  let far = 0;
+  let farIndex = 0;
+  for (let i = 1; i < points.length - 1; i++) {
+    const [px, py] = points[i];
+    const d = len
+      ? Math.abs((bx - ax) * (ay - py) - (ax - px) * (by - ay)) / len
+      : Math.hypot(px - ax, py - ay);
+    if (d > far) [far, farIndex] = [d, i];
+  }
+  if (far <= tolerance) return [points[0], points[points.length - 1]];
+  const left = simplify(points.slice(0, farIndex + 1), tolerance);
+  return [...left.slice(0, -1), ...simplify(points.slice(farIndex), tolerance)];
+};
+
+const {
+  scale: [sx, sy],
+  translate: [tx, ty],
+} = atlas.transform;
+const topology = {
+  type: 'Topology',
+  objects: atlas.objects,
+  arcs: atlas.arcs.map((arc) => {
+    let x = 0;
+    let y = 0;
+    const points = arc.map(([dx, dy]) => [(x += dx) * sx + tx, (y += dy) * sy + ty]);
+    return simplify(points, 0.8);
+  }),
+};
+const states = feature(topology, topology.objects.states).features;
+const nation = feature(topology, topology.objects.nation).features;
+
 // States with a child tax credit of their own that the app links to.
 const creditStates = new Set([
   'California',
@@ -497,10 +498,18 @@ const creditStates = new Set([
   'Vermont',
 ]);
 
+// Twice the signed area of a ring; tiny islands are dropped.
+const ringArea = (ring) =>
+  ring.reduce((sum, [x, y], i) => {
+    const [nx, ny] = ring[(i + 1) % ring.length];
+    return sum + x * ny - nx * y;
+  }, 0);
+
 const ringsD = (geometry) => {
   const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
   return polygons
     .flat()
+    .filter((ring) => Math.abs(ringArea(ring)) > 12)
     .map((ring) => 'M' + ring.map(([x, y]) => `${x.toFixed(1)} ${y.toFixed(1)}`).join('L') + 'Z')
     .join('');
 };
@@ -518,6 +527,21 @@ const usMap = (border) =>
       }),
     ),
   ].join('');
+
+// Middle of a state's bounding box, in the map's frame.
+const stateCenter = (name) => {
+  const { type, coordinates } = states.find((f) => f.properties.name === name).geometry;
+  const points = coordinates.flat(type === 'Polygon' ? 1 : 2);
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return [(Math.min(...xs) + Math.max(...xs)) / 2, (Math.min(...ys) + Math.max(...ys)) / 2];
+};
+
+// Pin on a state of a map drawn at (x, y) with scale s.
+const mapPin = (x, y, s, name, h) => {
+  const [cx, cy] = stateCenter(name);
+  return at(x + cx * s, y + cy * s, 1, pin(h));
+};
 
 // Map pin with its point at the origin.
 const pin = (h, fill = C.forest) =>
@@ -543,7 +567,7 @@ const POST_H = 600;
 const postBack = () =>
   [
     rect(0, 0, POST_W, POST_H, C.cream),
-    ellipse(540, 300, 340, 250, C.pale),
+    ellipse(540, 320, 380, 270, C.pale),
     path('M0 520 Q270 488 540 506 T1080 498 V600 H0 Z', C.soft),
     path('M0 556 Q300 536 600 552 T1080 546 V600 H0 Z', C.brand),
     at(90, 520, 1, sprig(130)),
@@ -553,6 +577,38 @@ const postBack = () =>
     circle(880, 170, 10, C.brand),
     circle(210, 90, 5, C.brand),
   ].join('');
+
+// ---------- Icons ----------
+
+// White UI icon from the Material set; the app tints it.
+const uiIcon = (name) => ({
+  width: 72,
+  svg: () =>
+    readFileSync(join(iconDir, 'filled', `${name}.svg`), 'utf8').replace(
+      '<svg ',
+      '<svg fill="#FFFFFF" ',
+    ),
+});
+
+// App icon emblem: a house holding a heart, with a leaf, centred on (512, 512).
+const emblem = (s) =>
+  at(
+    512,
+    512,
+    s,
+    path(
+      'M0 -300 L300 -40 Q320 -20 294 -20 H250 V240 Q250 280 210 280 H-210 Q-250 280 -250 240 V-20 H-294 Q-320 -20 -300 -40 Z',
+      C.white,
+      {
+        stroke: C.white,
+        'stroke-width': 24,
+        'stroke-linejoin': 'round',
+      },
+    ),
+    at(0, 90, 1, heart(130, C.accent)),
+    at(150, -190, 1, leaf(150, C.forest, -60)),
+    at(150, -190, 1, leaf(110, C.leaf, -130)),
+  );
 
 // ---------- Pictures ----------
 
@@ -611,10 +667,7 @@ const pictures = {
         ...pines,
         ...houseRow,
         path(`M0 1470 Q300 1420 560 1500 Q820 1450 ${W} 1470 V${H} H0 Z`, C.leaf),
-        path(`M0 1600 Q360 1540 700 1610 Q900 1570 ${W} 1590 V${H} H0 Z`, C.forest),
-        path(`M0 1710 Q420 1670 760 1720 Q940 1700 ${W} 1720 V${H} H0 Z`, C.ink, {
-          'fill-opacity': 0.55,
-        }),
+        path(`M0 1650 Q360 1600 700 1660 Q900 1630 ${W} 1645 V${H} H0 Z`, C.forest),
       );
     },
   },
@@ -640,9 +693,9 @@ const pictures = {
         TILE_W,
         TILE_H,
         tileBack(),
-        at(140, 66, 1, clipboard(160, 230)),
-        at(348, 302, 1, person(150, C.forest)),
-        at(304, 302, 1, person(86, C.accent, C.wheat)),
+        at(112, 66, 1, clipboard(160, 230)),
+        at(368, 302, 1, person(150, C.forest)),
+        at(306, 302, 1, person(90, C.accent, C.wheat)),
       ),
   },
 
@@ -671,7 +724,7 @@ const pictures = {
         TILE_H,
         tileBack(),
         g('translate(118 78) rotate(-3)', newspaper(240, 200)),
-        at(360, 120, 1, heart(14, C.accent)),
+        at(352, 262, 1, coin(34)),
       ),
   },
 
@@ -697,10 +750,11 @@ const pictures = {
         POST_W,
         POST_H,
         postBack(),
-        at(395, 110, 1, clipboard(260, 380)),
-        at(700, 300, 1, magnifier(70)),
-        at(280, 522, 1, person(250, C.forest)),
-        at(830, 522, 1, coinStack(4, 44)),
+        at(410, 110, 1, clipboard(260, 380)),
+        at(720, 300, 1, magnifier(74)),
+        at(250, 522, 1, person(250, C.forest)),
+        at(330, 522, 1, person(140, C.accent, C.wheat)),
+        at(860, 522, 1, coinStack(5, 44)),
       ),
   },
 
@@ -712,8 +766,8 @@ const pictures = {
         POST_H,
         postBack(),
         at(190, 150, 0.52, usMap(3)),
-        at(328, 250, 1, pin(70, C.forest)),
-        at(560, 190, 1, pin(60, C.accentDeep)),
+        mapPin(190, 150, 0.52, 'Colorado', 70),
+        mapPin(190, 150, 0.52, 'New York', 60),
         g('translate(700 130) rotate(4)', form(230, 320)),
         at(900, 480, 1, pencil(170, -62)),
       ),
@@ -726,9 +780,10 @@ const pictures = {
         POST_W,
         POST_H,
         postBack(),
-        at(380, 522, 1.3, carriage(1)),
-        g('translate(600 170)', calendar(260, 270, [3, 8, 12], [12])),
-        at(830, 190, 1, roundArrow(44, C.accentDeep, 12)),
+        at(360, 522, 1.3, carriage(1)),
+        g('translate(580 180)', calendar(260, 270, [3, 8, 12], [12])),
+        at(940, 270, 1, coin(34)),
+        at(940, 270, 1, roundArrow(62, C.forest, 10)),
       ),
   },
 
@@ -739,11 +794,10 @@ const pictures = {
         POST_W,
         POST_H,
         postBack(),
-        at(500, 522, 1.3, piggy(1)),
-        at(500, 180, 1, coin(44)),
-        at(760, 522, 1, coinStack(3, 44)),
-        g('translate(690 260) rotate(-8)', envelope(180, 120)),
-        at(800, 300, 1, coin(30)),
+        at(440, 522, 1.3, piggy(1)),
+        at(440, 190, 1, coin(44)),
+        at(760, 522, 1, coinStack(6, 44)),
+        at(870, 522, 1, coinStack(3, 44)),
       ),
   },
 
@@ -754,9 +808,9 @@ const pictures = {
         POST_W,
         POST_H,
         postBack(),
-        at(440, 522, 1.05, laptop()),
-        at(700, 522, 1, shrinkingBars(200, 240)),
-        at(300, 522, 1, coinStack(3, 40)),
+        at(430, 522, 1.22, laptop()),
+        at(730, 522, 1, shrinkingBars(190, 300)),
+        at(222, 522, 1, coinStack(4, 40)),
       ),
   },
 
@@ -767,53 +821,19 @@ const pictures = {
         POST_W,
         POST_H,
         postBack(),
-        at(500, 522, 1, umbrella(190)),
-        at(480, 522, 0.9, house()),
+        at(500, 500, 1, umbrella(190)),
+        at(500, 522, 0.9, house()),
         g('translate(700 412)', block(110, C.accent, 'heart')),
         g('translate(812 412)', block(110, C.brand, 'dot')),
         g('translate(756 300)', block(110, C.clay, 'tri')),
-        at(290, 360, 1, careHeart(46)),
+        at(225, 330, 1, careHeart(46)),
       ),
   },
-};
 
-// White UI icons from the Material set; the app tints them.
-for (const [file, name] of [
-  ['img/icon-arrow-back.png', 'arrow_back'],
-  ['img/icon-chevron-right.png', 'chevron_right'],
-  ['img/icon-child-care.png', 'child_care'],
-]) {
-  pictures[file] = {
-    width: 72,
-    svg: () =>
-      readFileSync(join(iconDir, 'filled', `${name}.svg`), 'utf8').replace(
-        '<svg ',
-        '<svg fill="#FFFFFF" ',
-      ),
-  };
-}
+  'img/icon-arrow-back.png': uiIcon('arrow_back'),
+  'img/icon-chevron-right.png': uiIcon('chevron_right'),
+  'img/icon-child-care.png': uiIcon('child_care'),
 
-// App icon emblem: a house holding a heart, with a leaf, centred on (512, 512).
-const emblem = (s) =>
-  at(
-    512,
-    512,
-    s,
-    path(
-      'M0 -300 L300 -40 Q320 -20 294 -20 H250 V240 Q250 280 210 280 H-210 Q-250 280 -250 240 V-20 H-294 Q-320 -20 -300 -40 Z',
-      C.white,
-      {
-        stroke: C.white,
-        'stroke-width': 24,
-        'stroke-linejoin': 'round',
-      },
-    ),
-    at(0, 90, 1, heart(130, C.accent)),
-    at(150, -190, 1, leaf(150, C.forest, -60)),
-    at(150, -190, 1, leaf(110, C.leaf, -130)),
-  );
-
-Object.assign(pictures, {
   'icon.png': {
     width: 1024,
     svg: () => svg(1024, 1024, rect(0, 0, 1024, 1024, C.brand), emblem(1)),
@@ -821,24 +841,96 @@ Object.assign(pictures, {
   // Android masks the adaptive icon, so the emblem stays inside the central safe zone.
   'icon-foreground.png': {
     width: 1024,
-    svg: () => svg(1024, 1024, emblem(0.72)),
+    svg: () => svg(1024, 1024, emblem(0.68)),
   },
   'favicon.png': {
     width: 48,
     svg: () => svg(1024, 1024, rect(0, 0, 1024, 1024, C.brand, 200), emblem(1.15)),
   },
-});
+};
 
+// ---------- PNG output ----------
+
+// resvg writes true-colour PNGs. Flat art has only a few hundred colours, mostly
+// along anti-aliased edges, so an indexed PNG of the 256 commonest ones (the rest
+// go to their nearest) is a fraction of the size and looks the same.
+const indexedPng = ({ width, height, pixels }) => {
+  const count = width * height;
+  const keys = new Uint32Array(count);
+  const counts = new Map();
+  for (let i = 0; i < count; i++) {
+    // resvg's pixels are premultiplied, which also makes colour distance weigh alpha.
+    const k = pixels.readUInt32BE(i * 4);
+    keys[i] = k;
+    counts.set(k, (counts.get(k) ?? 0) + 1);
+  }
+  const palette = [...counts]
+    .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+    .slice(0, 256)
+    .map(([k]) => k);
+  const index = new Map(palette.map((k, i) => [k, i]));
+  const channels = (k) => [k >>> 24, (k >>> 16) & 255, (k >>> 8) & 255, k & 255];
+  const nearest = (k) => {
+    const c = channels(k);
+    let best = 0;
+    let bestDistance = Infinity;
+    palette.forEach((p, i) => {
+      const d = channels(p).reduce((sum, v, j) => sum + (v - c[j]) ** 2, 0);
+      if (d < bestDistance) [best, bestDistance] = [i, d];
+    });
+    index.set(k, best);
+    return best;
+  };
+
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const k = keys[y * width + x];
+      raw[y * (width + 1) + 1 + x] = index.get(k) ?? nearest(k);
+    }
+  }
+
+  const plte = Buffer.alloc(palette.length * 3);
+  const trns = Buffer.alloc(palette.length);
+  palette.forEach((k, i) => {
+    const [r, g, b, a] = channels(k);
+    const straight = (v) => (a ? Math.min(255, Math.round((v * 255) / a)) : 0);
+    plte.set([straight(r), straight(g), straight(b)], i * 3);
+    trns[i] = a;
+  });
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const framed = Buffer.alloc(body.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(crc32(body), body.length + 4);
+    return framed;
+  };
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', plte),
+    ...(trns.some((a) => a < 255) ? [chunk('tRNS', trns)] : []),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+};
+
+// An optional argument draws only the pictures whose name contains it.
+const only = process.argv[2] ?? '';
 const tooBig = [];
 for (const [file, { width, svg: draw }] of Object.entries(pictures)) {
-  const png = new Resvg(draw(), {
+  if (!file.includes(only)) continue;
+  const rendered = new Resvg(draw(), {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
+  }).render();
   const out = join(root, 'assets', file);
-  writeFileSync(out, png);
+  writeFileSync(out, indexedPng(rendered));
   const bytes = statSync(out).size;
   console.log(`${file.padEnd(56)} ${(bytes / 1024).toFixed(1).padStart(6)} KB`);
   if (bytes > maxBytes) tooBig.push(file);

@@ -102,7 +102,7 @@ const post1Es =
 
 const post2En =
   '<h1>Who Qualifies</h1>' +
-  '<p>For the tax year\u00A02022, you can claim the Child Tax Credit for each child who passes seven tests. The child must also have a Social Security number that is valid for employment and that was issued before the due date of your return.</p>' +
+  '<p>For tax year\u00A02022, you can claim the Child Tax Credit for each child who passes seven tests. The child must also have a Social Security number that is valid for employment and that was issued before the due date of your return.</p>' +
   '<p>To count, the child must meet all of these conditions:</p>' +
   '<ul>' +
   '<li>Age: the child was under 17 at the end of the year, on December\u00A031.</li>' +
@@ -189,10 +189,10 @@ const post5Es =
 
 const post6En =
   '<h1>Will the Expanded Child Tax Credit Come Back?</h1>' +
-  '<p>In 2021 the child tax credit got a large boost: up to $3,600 for each child under 6 and $3,000 for each child aged 6 to 17, with part of the money paid in monthly instalments from July to December.</p>' +
+  '<p>In 2021 the child tax credit got a large boost: up to $3,600 for each child under 6 and $3,000 for each child aged 6 to 17, with part of the money paid in monthly installments from July to December.</p>' +
   '<p>The boost lasted only for that year. When it expired, the monthly payments stopped after December and the amounts went back down to their old level.</p>' +
   '<h2><strong>A boost so many parents miss</strong></h2>' +
-  '<p>A new budget proposal from the President would bring the 2021 maximums back: $3,000 for children aged 6 to 17 and $3,600 for children under 6. As in 2021, part of the credit would be paid in monthly instalments.</p>' +
+  '<p>A new budget proposal from the President would bring the 2021 maximums back: $3,000 for children aged 6 to 17 and $3,600 for children under 6. As in 2021, part of the credit would be paid in monthly installments.</p>' +
   '<p>For now, though, nothing has changed: today’s maximum is $2,000 per child, the same for a baby as for a 16-year-old, and a proposal still needs Congress to pass it before it reaches anyone’s bank account.</p>';
 
 const post6Es =
@@ -219,10 +219,10 @@ const post7Es =
 
 const post8En =
   '<h1>Renewing The Enhanced Child Tax Credit: Why It’s Possible Now</h1>' +
-  '<p>The President’s budget proposal for fiscal year 2024, released on March 9, 2023, would restore the child tax credit of 2021: $3,600 for each child under 6 and $3,000 for each child aged 6 to 17, fully refundable for good and paid in monthly instalments again. Supporters say the time is right because the results of 2021 are now known.</p>' +
+  '<p>The President’s budget proposal for fiscal year 2024, released on March 9, 2023, would restore the child tax credit of 2021: $3,600 for each child under 6 and $3,000 for each child aged 6 to 17, fully refundable for good and paid in monthly installments again. Supporters say the time is right because the results of 2021 are now known.</p>' +
   '<h2><strong>Renewing The Enhanced Child Tax Credit: What’s The Need?</strong></h2>' +
   '<p>The case for renewal rests on what happened while families received the larger credit, and on what happened when it stopped.</p>' +
-  '<p>For many families the monthly payment was a “lifeline”, and the research backs that up. Columbia University’s Center on Poverty and Social Policy estimated that the payments kept about 3.7 million children out of poverty in December 2021.</p>' +
+  '<p>For many families the monthly payment was a “lifeline,” and the research backs that up. Columbia University’s Center on Poverty and Social Policy estimated that the payments kept about 3.7 million children out of poverty in December 2021.</p>' +
   '<p>When the payments ended, the same researchers found, child poverty rose from 12.1% to 17% in January 2022.</p>' +
   '<p>Census figures point the same way. In the Household Pulse Survey, families said they spent the money mostly on food, clothing, school costs, rent and utilities: the basics of raising children.</p>' +
   '<p>Economists have spoken up too. More than 200 of them signed an open letter in support of renewing the expanded credit.</p>' +
@@ -247,7 +247,7 @@ const post9En =
 
 const post9Es =
   '<h1>Lo que hay que saber sobre la desgravación fiscal adicional por hijos</h1>' +
-  '<p>El crédito tributario adicional por hijos es la parte reembolsable del crédito por hijos: puede darle dinero aunque no deba ningún impuesto. Para 2022 vale hasta $1,500 por hijo (hasta $1,600 para 2023) y se calcula como el 15% de los ingresos del trabajo que pasen de $2,500. Un ejemplo: una pareja tiene derecho a un crédito de $2,000, pero solo debe $1,000 de impuestos. Los primeros $1,000 del crédito dejan el impuesto en cero, y el resto puede volver a la pareja como reembolso, siempre que no supere el límite reembolsable ni el 15% de sus ingresos del trabajo por encima de $2,500. Por ley, los reembolsos que incluyen este crédito no pueden enviarse antes de mediados de febrero; en 2023, la mayoría llegó a más tardar el 28 de febrero a quienes pidieron depósito directo.</p>';
+  '<p>La desgravación fiscal adicional por hijos, también llamada crédito tributario adicional por hijos, es la parte reembolsable del crédito por hijos: puede darle dinero aunque no deba ningún impuesto. Para 2022 vale hasta $1,500 por hijo (hasta $1,600 para 2023) y se calcula como el 15% de los ingresos del trabajo que pasen de $2,500. Un ejemplo: una pareja tiene derecho a un crédito de $2,000, pero solo debe $1,000 de impuestos. Los primeros $1,000 del crédito dejan el impuesto en cero, y el resto puede volver a la pareja como reembolso, siempre que no supere el límite reembolsable ni el 15% de sus ingresos del trabajo por encima de $2,500. Por ley, los reembolsos que incluyen este crédito no pueden enviarse antes de mediados de febrero; en 2023, la mayoría llegó a más tardar el 28 de febrero a quienes pidieron depósito directo.</p>';
 
 const post10En =
   '<h1>How the scaled-down child tax credit could impact the 2023 tax filing season?</h1>' +

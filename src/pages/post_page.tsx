@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { language, pick, primaryColor } from '../globals';
@@ -36,7 +37,7 @@ function tagStyles(): TagStyles {
 export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const slot = useInterstitialSlot();
   const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const bodyTop = useRef(0);
   const post: PostModel = route.params.post;
   const stateLinks = getStateLinks();

@@ -1,8 +1,130 @@
-import mobileAds from 'react-native-google-mobile-ads';
+import { createElement } from 'react';
+import mobileAds, {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd as SdkInterstitial,
+} from 'react-native-google-mobile-ads';
 
-import type { AdsModule } from './ads_types';
+import {
+  fullBanner,
+  type AdError,
+  type AdsModule,
+  type BannerViewProps,
+  type FullScreenCallbacks,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+} from './ads_types';
+
+type Phase = 'loading' | 'loaded' | 'showing' | 'settled' | 'released';
+
+function toAdError(error: unknown): AdError {
+  const fields = (typeof error === 'object' && error !== null ? error : {}) as {
+    reason?: unknown;
+    code?: unknown;
+    message?: unknown;
+  };
+  const code = fields.reason ?? fields.code;
+  return {
+    code: typeof code === 'string' ? code : 'unknown',
+    message: typeof fields.message === 'string' ? fields.message : String(error),
+  };
+}
+
+/**
+ * One SDK interstitial from load to release. The SDK reports a failed show twice over
+ * (an ERROR event and a rejected `show()`), so the ad settles once and drops the rest.
+ */
+class PhoneInterstitial implements InterstitialAd {
+  private phase: Phase = 'loading';
+  private callbacks: FullScreenCallbacks | undefined;
+  private readonly unsubscribe: (() => void)[];
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly sdkAd: SdkInterstitial,
+    private readonly load: InterstitialLoadCallbacks,
+  ) {
+    this.unsubscribe = [
+      sdkAd.addAdEventListener(AdEventType.LOADED, () => this.onLoaded()),
+      sdkAd.addAdEventListener(AdEventType.ERROR, (error) => this.onError(error)),
+      sdkAd.addAdEventListener(AdEventType.CLOSED, () => this.onClosed()),
+    ];
+  }
+
+  requestLoad(): void {
+    this.sdkAd.load();
+  }
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  /** An interstitial shows once; a repeated request waits for the first one's outcome. */
+  show(): void {
+    if (this.phase !== 'loaded') return;
+    this.phase = 'showing';
+    let request: Promise<void>;
+    try {
+      request = this.sdkAd.show();
+    } catch (error) {
+      // A destroyed ad or bad options throw at once; report it later, like any failed show.
+      request = Promise.reject(error);
+    }
+    request.catch((error: unknown) => this.failShow(toAdError(error)));
+  }
+
+  release(): void {
+    if (this.phase === 'released') return;
+    this.phase = 'released';
+    this.unsubscribe.forEach((off) => off());
+    this.sdkAd.removeAllListeners();
+    this.sdkAd.destroy();
+  }
+
+  private onLoaded(): void {
+    if (this.phase !== 'loading') return;
+    this.phase = 'loaded';
+    this.load.onAdLoaded(this);
+  }
+
+  private onError(error: unknown): void {
+    if (this.phase === 'loading') {
+      // The failed ad is gone before the app hears of it.
+      this.release();
+      this.load.onAdFailedToLoad(toAdError(error));
+    } else if (this.phase === 'showing') {
+      this.failShow(toAdError(error));
+    }
+  }
+
+  private onClosed(): void {
+    if (this.phase !== 'showing') return;
+    this.phase = 'settled';
+    this.callbacks?.onAdDismissed(this);
+  }
+
+  private failShow(error: AdError): void {
+    if (this.phase !== 'showing') return;
+    this.phase = 'settled';
+    this.callbacks?.onAdFailedToShow(this, error);
+  }
+}
+
+function PhoneBanner({ unitId, size, request }: BannerViewProps) {
+  return createElement(BannerAd, {
+    unitId,
+    size: size.width === fullBanner.width ? BannerAdSize.FULL_BANNER : BannerAdSize.BANNER,
+    requestOptions: request,
+  });
+}
 
 export const ads: AdsModule = {
   initialize: () => mobileAds().initialize(),
+  loadInterstitial(unitId, request, callbacks) {
+    const sdkAd = SdkInterstitial.createForAdRequest(unitId, request);
+    new PhoneInterstitial(unitId, sdkAd, callbacks).requestLoad();
+  },
+  BannerView: PhoneBanner,
   AdOverlayHost: () => null,
 };

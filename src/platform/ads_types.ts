@@ -1,10 +1,58 @@
 // What the app uses of the mobile ads SDK. Phones map it onto Google Mobile Ads;
 // the web twin is a demo network that draws labelled placeholders.
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-export interface AdsModule {
+/** An ad request with no keywords, content address or other targeting. */
+export type AdRequest = Readonly<Record<string, never>>;
+
+export const defaultAdRequest: AdRequest = Object.freeze({});
+
+export interface AdError {
+  readonly code: string;
+  readonly message: string;
+}
+
+export interface FullScreenCallbacks {
+  onAdDismissed(ad: InterstitialAd): void;
+  onAdFailedToShow(ad: InterstitialAd, error: AdError): void;
+}
+
+/** A loaded interstitial. Its outcomes arrive later, as callbacks on the UI loop. */
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  /** Attaches the full-screen handlers, replacing any attached before. */
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  /** Asks for the ad to cover the screen. Never throws and is never awaited. */
+  show(): void;
+  /** Gives the ad back to the SDK; no callback fires for it afterwards. */
+  release(): void;
+}
+
+export interface InterstitialLoadCallbacks {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+/** The interstitial part of the SDK: exactly one of the callbacks fires per load. */
+export interface InterstitialAds {
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
+}
+
+export const fullBanner = { width: 468, height: 60 } as const;
+export const standardBanner = { width: 320, height: 50 } as const;
+export type BannerSize = typeof fullBanner | typeof standardBanner;
+
+/** Each mounted view is a new banner whose load the SDK requests as the view is created. */
+export interface BannerViewProps {
+  unitId: string;
+  size: BannerSize;
+  request: AdRequest;
+}
+
+export interface AdsModule extends InterstitialAds {
   /** Starts the SDK; the caller never waits for it. */
   initialize(): Promise<unknown>;
+  BannerView: ComponentType<BannerViewProps>;
   /** Drawn once above the navigator (the web demo's interstitial lives here). */
   AdOverlayHost(): ReactElement | null;
 }

@@ -1,4 +1,58 @@
-// Placeholder until the banner lands.
-export function bottomAdmob() {
-  return null;
+import type { ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { bannerUnitId } from '../platform/ad_units';
+import { ads } from '../platform/ads';
+import {
+  defaultAdRequest,
+  fullBanner,
+  standardBanner,
+  type BannerSize,
+} from '../platform/ads_types';
+
+/** Screens lay out around a bottom bar of exactly this height. */
+export const bottomBarHeight = 60;
+
+let nextBannerKey = 0;
+
+/**
+ * The bottom bar of every screen. Call it in render: each call brings a new key, so React
+ * mounts a new box with a new banner, never one banner in two places.
+ */
+export function bottomAdmob(): ReactElement {
+  nextBannerKey += 1;
+  return <BannerBox key={nextBannerKey} />;
 }
+
+/** The SDK draws nothing for a banner wider than its view, so narrow windows get 320×50. */
+export function bannerSizeFor(windowWidth: number): BannerSize {
+  return windowWidth >= fullBanner.width ? fullBanner : standardBanner;
+}
+
+function BannerBox() {
+  const size = bannerSizeFor(useWindowDimensions().width);
+  return (
+    <View style={styles.bar}>
+      <View testID="bottom-banner" style={[styles.box, { width: size.width }]}>
+        {/* A new size is a new banner: the old one never changes shape on screen. */}
+        <ads.BannerView
+          key={size.width}
+          unitId={bannerUnitId}
+          size={size}
+          request={defaultAdRequest}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: 'transparent' },
+  box: {
+    height: bottomBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,4 +1,112 @@
-// Placeholder until the paced interstitials land: the gate shows nothing.
-export function useInterstitialSlot() {
-  return { showInterstitialIfDue: () => {} };
+// Paced interstitials: each screen instance owns one slot, and a gate before forward
+// navigation shows the slot's ad at most once per 30 s across the whole app.
+import { useEffect, useState } from 'react';
+
+import { dateTimeNow, now, type Micros } from '../globals';
+import { interstitialUnitId } from '../platform/ad_units';
+import { ads } from '../platform/ads';
+import { defaultAdRequest, type InterstitialAd, type InterstitialAds } from '../platform/ads_types';
+
+/** Spacing that must be exceeded between two show requests, app-wide. */
+export const interstitialInterval: Micros = 30_000_000;
+
+/** Closed: the screen has left; the slot neither shows nor loads again. */
+export type SlotState = 'Loading' | 'Ready' | 'Shown' | 'Failed' | 'Closed';
+
+export class InterstitialSlot {
+  _interstitialAd: InterstitialAd | undefined = undefined;
+  _isInterstitialAdReady = false;
+  readonly interstitialAdUnitId: string;
+
+  private _state: SlotState = 'Loading';
+  private _closed = false;
+
+  /** Starts the first load at once, so a gate never waits for the network. */
+  constructor(
+    private readonly sdk: InterstitialAds,
+    unitId: string,
+  ) {
+    this.interstitialAdUnitId = unitId;
+    this._initInterstitialAd();
+  }
+
+  get state(): SlotState {
+    return this._state;
+  }
+
+  _initInterstitialAd(): void {
+    if (this._closed) {
+      this._state = 'Closed';
+      return;
+    }
+    this._state = 'Loading';
+    this.sdk.loadInterstitial(this.interstitialAdUnitId, defaultAdRequest, {
+      onAdLoaded: (ad) => this.onInterstitialAdLoaded(ad),
+      // No retry: this screen instance goes without interstitials.
+      onAdFailedToLoad: () => {
+        this._state = this._closed ? 'Closed' : 'Failed';
+      },
+    });
+  }
+
+  onInterstitialAdLoaded(ad: InterstitialAd): void {
+    if (this._closed) {
+      // Nobody can show it any more; give it back so closed screens hold no ads.
+      ad.release();
+      return;
+    }
+    this._interstitialAd = ad;
+    this._isInterstitialAdReady = true;
+    this._state = 'Ready';
+    // Dismissed or failed to show: either way this ad is spent.
+    const releaseAndReload = () => {
+      if (this._interstitialAd !== ad) return;
+      this._releaseAd();
+      this._initInterstitialAd();
+    };
+    ad.setFullScreenCallbacks({
+      onAdDismissed: releaseAndReload,
+      onAdFailedToShow: releaseAndReload,
+    });
+  }
+
+  /** Runs at the start of a gated tap handler; the handler navigates right after. */
+  showInterstitialIfDue(): void {
+    const ad = this._interstitialAd;
+    // Not ready: leave the clock alone, so `dateTimeNow` gets no first value here.
+    if (!this._isInterstitialAdReady || ad === undefined) return;
+    const current = now();
+    const lastShowRequest = dateTimeNow.read();
+    if (current <= lastShowRequest + interstitialInterval) return;
+    ad.show();
+    this._state = 'Shown';
+    // A fresh reading, taken once the request has gone out.
+    dateTimeNow.write(now());
+  }
+
+  /**
+   * The screen has closed. A ready ad is released now, one still loading as it arrives,
+   * one on screen once the SDK reports back; none is shown or loaded again.
+   */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._isInterstitialAdReady = false;
+    if (this._state === 'Shown') return;
+    if (this._state === 'Ready') this._releaseAd();
+    this._state = 'Closed';
+  }
+
+  private _releaseAd(): void {
+    this._interstitialAd?.release();
+    this._interstitialAd = undefined;
+    this._isInterstitialAdReady = false;
+  }
+}
+
+/** One slot per screen instance, loading from the moment the instance is created. */
+export function useInterstitialSlot(): InterstitialSlot {
+  const [slot] = useState(() => new InterstitialSlot(ads, interstitialUnitId));
+  useEffect(() => () => slot.close(), [slot]);
+  return slot;
 }

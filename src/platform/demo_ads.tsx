@@ -1,0 +1,221 @@
+// A stand-in ad network for the web build: labelled placeholders instead of real ads.
+// The page address picks its behaviour, so browser tests can drive every path:
+//   ?ads=ok (default) | fail-load | fail-show | off   and   &adDelay=<ms> (default 300)
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  AdError,
+  AdsModule,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './ads_types';
+
+export type DemoMode = 'ok' | 'fail-load' | 'fail-show' | 'off';
+
+export interface DemoSwitches {
+  mode: DemoMode;
+  delayMs: number;
+}
+
+/** What the demo network has been asked to do, readable by browser tests. */
+export interface DemoAdCounters {
+  loads: number;
+  shows: number;
+  releases: number;
+  banners: number;
+}
+
+const modes: readonly DemoMode[] = ['ok', 'fail-load', 'fail-show', 'off'];
+const defaultDelayMs = 300;
+
+export function readSwitches(search: string): DemoSwitches {
+  const params = new URLSearchParams(search);
+  const mode = modes.find((m) => m === params.get('ads')) ?? 'ok';
+  const delay = Number(params.get('adDelay') ?? Number.NaN);
+  return { mode, delayMs: Number.isFinite(delay) && delay >= 0 ? delay : defaultDelayMs };
+}
+
+function demoError(code: string): AdError {
+  return { code, message: `Demo network: ${code}` };
+}
+
+export interface DemoAds {
+  ads: AdsModule;
+  counters: DemoAdCounters;
+}
+
+/** `readSearch` returns the page address's query, read again at every request. */
+export function createDemoAds(readSearch: () => string): DemoAds {
+  const counters: DemoAdCounters = { loads: 0, shows: 0, releases: 0, banners: 0 };
+  const switches = () => readSwitches(readSearch());
+
+  // The interstitial on screen, if any, drawn by AdOverlayHost.
+  let onScreen: DemoInterstitial | null = null;
+  const watchers = new Set<() => void>();
+  const setOnScreen = (ad: DemoInterstitial | null) => {
+    onScreen = ad;
+    watchers.forEach((watch) => watch());
+  };
+  const subscribe = (watch: () => void) => {
+    watchers.add(watch);
+    return () => {
+      watchers.delete(watch);
+    };
+  };
+
+  class DemoInterstitial implements InterstitialAd {
+    private phase: 'loaded' | 'showing' | 'settled' | 'released' = 'loaded';
+    private callbacks: FullScreenCallbacks | undefined;
+
+    constructor(readonly adUnitId: string) {}
+
+    setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+      this.callbacks = callbacks;
+    }
+
+    show(): void {
+      counters.shows += 1;
+      if (this.phase !== 'loaded') return;
+      this.phase = 'showing';
+      if (switches().mode === 'fail-show' || onScreen !== null) {
+        setTimeout(() => this.settle('show-failed'), 0);
+      } else {
+        setOnScreen(this);
+      }
+    }
+
+    release(): void {
+      if (this.phase === 'released') return;
+      this.phase = 'released';
+      counters.releases += 1;
+      if (onScreen === this) setOnScreen(null);
+    }
+
+    /** The user closed the ad. */
+    close(): void {
+      if (onScreen === this) setOnScreen(null);
+      this.settle('dismissed');
+    }
+
+    private settle(outcome: 'dismissed' | 'show-failed'): void {
+      if (this.phase !== 'showing') return;
+      this.phase = 'settled';
+      if (outcome === 'dismissed') this.callbacks?.onAdDismissed(this);
+      else this.callbacks?.onAdFailedToShow(this, demoError('show-failed'));
+    }
+  }
+
+  function loadInterstitial(unitId: string, _request: unknown, load: InterstitialLoadCallbacks) {
+    counters.loads += 1;
+    const { mode, delayMs } = switches();
+    setTimeout(() => {
+      if (mode === 'ok' || mode === 'fail-show') load.onAdLoaded(new DemoInterstitial(unitId));
+      else load.onAdFailedToLoad(demoError('no-fill'));
+    }, delayMs);
+  }
+
+  function AdOverlayHost() {
+    const ad = useSyncExternalStore(subscribe, () => onScreen);
+    if (ad === null) return null;
+    return (
+      <View testID="interstitial" style={styles.overlay} accessibilityViewIsModal>
+        <Pressable
+          testID="interstitial-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close ad"
+          hitSlop={8}
+          onPress={() => ad.close()}
+          style={styles.close}
+        >
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
+        <View style={styles.card}>
+          <Text style={styles.label}>Demo ad</Text>
+          <Text style={styles.note}>Interstitial</Text>
+        </View>
+      </View>
+    );
+  }
+
+  function BannerView({ size }: BannerViewProps) {
+    // The banner exists, and its load is requested, as soon as its view is created.
+    const [request] = useState(() => {
+      counters.banners += 1;
+      return switches();
+    });
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      if (request.mode === 'off') return;
+      const timer = setTimeout(() => setLoaded(true), request.delayMs);
+      return () => clearTimeout(timer);
+    }, [request]);
+    if (!loaded) return null;
+    return (
+      <View
+        testID="demo-banner"
+        style={[styles.banner, { width: size.width, height: size.height }]}
+        accessibilityLabel="Demo ad"
+      >
+        <Text style={styles.bannerLabel}>Demo ad</Text>
+      </View>
+    );
+  }
+
+  const ads: AdsModule = {
+    initialize: () => Promise.resolve(),
+    loadInterstitial,
+    BannerView,
+    AdOverlayHost,
+  };
+  return { ads, counters };
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  closeMark: { color: '#000000', fontSize: 20, fontWeight: '700' },
+  card: {
+    width: 300,
+    height: 250,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  note: { color: '#DDDDDD', fontSize: 16 },
+  banner: {
+    borderWidth: 1,
+    borderColor: '#7A7A7A',
+    borderStyle: 'dashed',
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerLabel: { color: '#444444', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,163 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { DEFAULT_TAG_STYLES } from './html_tree';
+import { HtmlView } from './html_view';
+import type { TagStyles } from './html_view';
+
+const BODY_TEXT = 'rgba(0,0,0,0.87)';
+
+// The article page's overrides.
+const PAGE_STYLES: TagStyles = {
+  h1: { color: '#000000' },
+  h2: { color: '#000000', fontSize: 21 },
+  h3: { color: '#000000', fontSize: 15.75 },
+  p: { color: BODY_TEXT, fontSize: 15.75 },
+  ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
+  li: { color: BODY_TEXT, fontSize: 15.75 },
+};
+
+type Host = NonNullable<typeof screen.root>;
+
+// The innermost Text showing `text`, with its style flattened.
+function styleOf(text: string): TextStyle {
+  return StyleSheet.flatten(screen.getAllByText(text).at(-1)?.props.style) as TextStyle;
+}
+
+function content(node: Host): string {
+  return node.children.map((c) => (typeof c === 'string' ? c : content(c))).join('');
+}
+
+// What each top-level Text shows, in order.
+function shownLines(node: Host): string[] {
+  if (node.type === 'Text') return [content(node)];
+  return node.children.flatMap((c) => (typeof c === 'string' ? [] : shownLines(c)));
+}
+
+describe('styles', () => {
+  it.each([
+    ['h1 keeps its default size', '<h1>Title</h1>', 'Title', { color: '#000000', fontSize: 28 }],
+    [
+      'h2 takes the override and keeps its weight',
+      '<h2><strong>Why</strong></h2>',
+      'Why',
+      { color: '#000000', fontSize: 21, fontWeight: 'bold' },
+    ],
+    [
+      'strong takes the paragraph colour and size',
+      '<p>Run <strong>bold</strong></p>',
+      'bold',
+      { color: BODY_TEXT, fontSize: 15.75, fontWeight: 'bold' },
+    ],
+    [
+      'a link keeps its own colour over the paragraph one',
+      '<p>See <a href="/x">here</a></p>',
+      'here',
+      { color: '#1E66C8', fontSize: 15.75, textDecorationLine: 'underline' },
+    ],
+    [
+      'li in a styled ul keeps its own text style',
+      '<ul><li>Item</li></ul>',
+      'Item',
+      { color: BODY_TEXT, fontSize: 15.75 },
+    ],
+  ])('%s', async (_, html, text, expected) => {
+    await render(<HtmlView html={html} tagStyles={PAGE_STYLES} />);
+    expect(styleOf(text)).toMatchObject(expected);
+  });
+
+  it('puts the block margins on the heading Text', async () => {
+    await render(<HtmlView html="<h2>Plain</h2>" tagStyles={PAGE_STYLES} />);
+    expect(styleOf('Plain')).toMatchObject({
+      marginTop: DEFAULT_TAG_STYLES.h2.marginTop,
+      marginBottom: DEFAULT_TAG_STYLES.h2.marginBottom,
+    });
+  });
+});
+
+describe('links', () => {
+  type Case = {
+    html: string;
+    tap: string;
+    layout?: [text: string, y: number];
+    href?: [string | undefined];
+    anchor?: number;
+  };
+  const odd = ' https://www.irs.gov/credits?x=1&y=a b#top ñ ';
+  it.each<[string, Case]>([
+    ['exact href', { html: `<p><a href="${odd}">Check</a></p>`, tap: 'Check', href: [odd] }],
+    ['no href', { html: '<a>Bare</a>', tap: 'Bare', href: [undefined] }],
+    ['empty href', { html: '<a href="">Empty</a>', tap: 'Empty', href: [''] }],
+    [
+      'nested strong',
+      {
+        html: '<p><a href="/pub/f.pdf">Form <strong>8812</strong></a></p>',
+        tap: '8812',
+        href: ['/pub/f.pdf'],
+      },
+    ],
+    [
+      '#id scrolls',
+      {
+        html: '<p><a href="#later">Jump</a></p><h2 id="later">Later</h2>',
+        tap: 'Jump',
+        layout: ['Later', 240],
+        anchor: 240,
+      },
+    ],
+    ['#missing', { html: '<p><a href="#gone">Jump</a></p><h2 id="here">H</h2>', tap: 'Jump' }],
+    ['plain text', { html: '<p>Plain <strong>bold</strong></p>', tap: 'bold' }],
+  ])('%s', async (_, { html, tap, layout, href, anchor }) => {
+    const onLinkPress = jest.fn();
+    const onAnchor = jest.fn();
+    await render(<HtmlView html={html} onLinkPress={onLinkPress} onAnchor={onAnchor} />);
+    if (layout) {
+      const layoutEvent = {
+        nativeEvent: { layout: { x: 0, y: layout[1], width: 300, height: 30 } },
+      };
+      await fireEvent(screen.getByText(layout[0]), 'layout', layoutEvent);
+    }
+    await fireEvent.press(screen.getAllByText(tap).at(-1)!);
+    expect(onLinkPress.mock.calls.map((call) => call[0])).toEqual(href ?? []);
+    expect(onAnchor.mock.calls).toEqual(anchor === undefined ? [] : [[anchor]]);
+  });
+
+  it('passes the link text and exposes links and headings to accessibility', async () => {
+    const onLinkPress = jest.fn();
+    await render(
+      <HtmlView
+        html='<h1>Who Qualifies</h1><p>You can <a href="/q">check if you qualify</a>.</p>'
+        onLinkPress={onLinkPress}
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'Who Qualifies' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'check if you qualify' }));
+    expect(onLinkPress).toHaveBeenCalledWith('/q', { text: 'check if you qualify' });
+  });
+});
+
+describe('content', () => {
+  it.each([
+    ['empty', '', []],
+    ['unclosed tags', '<p>Open <strong>bold', ['Open bold']],
+    ['stray closing tags', '</p></ul>Stray <p>then</b> more</p>', ['Stray', 'then more']],
+    ['unknown tags', '<p><blink>Odd</blink> <x-y>tags</x-y></p>', ['Odd tags']],
+    ['unquoted attributes', '<p><a href=/a?b=1 class=x>Bare</a></p>', ['Bare']],
+    [
+      'entities',
+      '<p>Fish &amp; chips &lt;3 &quot;ok&quot; it&#39;s &#x2014;</p>',
+      ['Fish & chips <3 "ok" it\'s \u2014'],
+    ],
+    ['hidden content', '<script>x()</script><style>p{}</style><!-- c -->Shown', ['Shown']],
+    [
+      'no-break spaces',
+      '<ul><li>Alabama,\u202FArizona</li></ul><p>US$\u00A02,000   per  child</p>',
+      ['Alabama,\u202FArizona', 'US$\u00A02,000 per child'],
+    ],
+  ])('%s', async (_, html, expected) => {
+    await render(<HtmlView html={html} testID="body" />);
+    expect(shownLines(screen.getByTestId('body')).filter((t) => t !== '\u2022')).toEqual(expected);
+  });
+});

@@ -1,0 +1,514 @@
+import { renderHook } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { dateTimeNow, resetGlobals, setClock, type Micros } from '../globals';
+import type {
+  AdError,
+  AdRequest,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialAds,
+  InterstitialLoadCallbacks,
+} from '../platform/ads_types';
+import { ads } from '../platform/ads';
+import { interstitialInterval, InterstitialSlot, useInterstitialSlot } from './interstitial';
+
+// The hook reaches the app's SDK module; the phone SDK cannot load under jest.
+jest.mock('../platform/ads', () => ({ ads: { loadInterstitial: jest.fn() } }));
+
+const T0: Micros = 1_700_000_000_000_000;
+const S = 1_000_000;
+const unitId = 'unit/interstitial';
+const noFill: AdError = { code: 'no-fill', message: 'no fill' };
+
+class FakeClock {
+  t: Micros = T0;
+  reads = 0;
+  now = (): Micros => {
+    this.reads += 1;
+    return this.t;
+  };
+}
+
+class FakeAd implements InterstitialAd {
+  callbacks: FullScreenCallbacks | undefined;
+  released = false;
+  settled = false;
+  showRequests = 0;
+
+  constructor(
+    readonly owner: string,
+    readonly adUnitId: string,
+    private readonly net: FakeNetwork,
+  ) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    this.showRequests += 1;
+    this.net.recordShow(this);
+  }
+
+  release(): void {
+    this.released = true;
+  }
+}
+
+interface PendingLoad {
+  owner: string;
+  unitId: string;
+  request: AdRequest;
+  callbacks: InterstitialLoadCallbacks;
+}
+
+/** A scripted SDK: loads and full-screen outcomes happen only when a test says so. */
+class FakeNetwork {
+  pending: PendingLoad[] = [];
+  delivered: FakeAd[] = [];
+  shows: { ad: FakeAd; at: Micros; lag: Micros }[] = [];
+  loadsBy = new Map<string, number>();
+  problems: string[] = [];
+  /** How far the clock moves while a show request is being issued. */
+  showLag: Micros = 0;
+  /** Whose gate is running, so a show can be checked against its screen. */
+  tapping: string | undefined;
+
+  constructor(private readonly clock: FakeClock) {}
+
+  sdkFor(owner: string): InterstitialAds {
+    return {
+      loadInterstitial: (unit, request, callbacks) => {
+        if (this.pending.some((load) => load.owner === owner)) {
+          this.problems.push(`${owner} asked for a second load while one was under way`);
+        }
+        this.loadsBy.set(owner, (this.loadsBy.get(owner) ?? 0) + 1);
+        this.pending.push({ owner, unitId: unit, request, callbacks });
+      },
+    };
+  }
+
+  recordShow(ad: FakeAd): void {
+    if (ad.released) this.problems.push(`${ad.owner} showed a released ad`);
+    if (ad.owner !== this.tapping) this.problems.push(`${this.tapping} showed ${ad.owner}'s ad`);
+    this.shows.push({ ad, at: this.clock.t, lag: this.showLag });
+    this.clock.t += this.showLag;
+  }
+
+  finishLoad(load: PendingLoad, ok: boolean): FakeAd | undefined {
+    this.pending.splice(this.pending.indexOf(load), 1);
+    if (!ok) {
+      load.callbacks.onAdFailedToLoad(noFill);
+      return undefined;
+    }
+    const ad = new FakeAd(load.owner, load.unitId, this);
+    this.delivered.push(ad);
+    load.callbacks.onAdLoaded(ad);
+    return ad;
+  }
+
+  succeed(owner: string): FakeAd {
+    const ad = this.finishLoad(this.pendingOf(owner), true);
+    if (!ad) throw new Error('unreachable');
+    return ad;
+  }
+
+  fail(owner: string): void {
+    this.finishLoad(this.pendingOf(owner), false);
+  }
+
+  pendingOf(owner: string): PendingLoad {
+    const load = this.pending.find((l) => l.owner === owner);
+    if (!load) throw new Error(`${owner} has no load under way`);
+    return load;
+  }
+
+  /** Faithful to the SDK: a released ad gets no events, and each show settles once. */
+  settle(ad: FakeAd, outcome: 'dismissed' | 'failed'): void {
+    if (ad.released || ad.settled || ad.showRequests === 0) return;
+    ad.settled = true;
+    if (outcome === 'dismissed') ad.callbacks?.onAdDismissed(ad);
+    else ad.callbacks?.onAdFailedToShow(ad, { code: 'show-failed', message: 'failed' });
+  }
+
+  held(owner: string): FakeAd[] {
+    return this.delivered.filter((ad) => ad.owner === owner && !ad.released);
+  }
+}
+
+let clock: FakeClock;
+let net: FakeNetwork;
+let readSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  resetGlobals();
+  clock = new FakeClock();
+  setClock(clock);
+  net = new FakeNetwork(clock);
+  readSpy = jest.spyOn(dateTimeNow, 'read');
+});
+
+afterEach(() => {
+  readSpy.mockRestore();
+});
+
+function openSlot(owner: string): InterstitialSlot {
+  return new InterstitialSlot(net.sdkFor(owner), unitId);
+}
+
+/** A gated tap handler: the gate, then navigation in the same tick. */
+function tap(slot: InterstitialSlot, owner: string, navigate: () => void = () => {}): void {
+  net.tapping = owner;
+  slot.showInterstitialIfDue();
+  navigate();
+  net.tapping = undefined;
+}
+
+function readySlot(owner: string): [InterstitialSlot, FakeAd] {
+  const slot = openSlot(owner);
+  return [slot, net.succeed(owner)];
+}
+
+describe('the gate', () => {
+  it('shows the first ready ad at once: the clock starts 35 s in the past', () => {
+    const [start, ad] = readySlot('start');
+    net.showLag = 250;
+    tap(start, 'start');
+    expect(ad.showRequests).toBe(1);
+    expect(start.state).toBe('Shown');
+    // Stamped with a reading taken after the request, not the one it compared.
+    expect(dateTimeNow.read()).toBe(T0 + 250);
+  });
+
+  it('before its ad has loaded only navigates, and leaves dateTimeNow unread', () => {
+    const start = openSlot('start');
+    const navigate = jest.fn();
+    tap(start, 'start', navigate);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(net.shows).toHaveLength(0);
+    expect(clock.reads).toBe(0);
+    expect(readSpy).not.toHaveBeenCalled();
+    expect(dateTimeNow.hasValue()).toBe(false);
+  });
+
+  it.each([
+    ['10 s later', 10 * S, false],
+    ['exactly 30 s later', 30 * S, false],
+    ['30 s + 1 µs later', 30 * S + 1, true],
+    ['after the clock went back 1 s', -1 * S, false],
+    ['after the clock went back a day', -86_400 * S, false],
+  ])('a show from StartPage holds HomePage back: %s shows %s', (_label, delta, shows) => {
+    const [start] = readySlot('start');
+    const [home, homeAd] = readySlot('home');
+    tap(start, 'start');
+    clock.t += delta;
+    tap(home, 'home');
+    expect(homeAd.showRequests).toBe(shows ? 1 : 0);
+    expect(dateTimeNow.read()).toBe(shows ? T0 + delta : T0);
+  });
+
+  it('after the clock went back, holds every ad until it passes the stored time + 30 s', () => {
+    const [start] = readySlot('start');
+    const [home, homeAd] = readySlot('home');
+    const [list, listAd] = readySlot('list');
+    tap(start, 'start');
+    clock.t = T0 - 3_600 * S;
+    tap(home, 'home');
+    clock.t = T0 + 30 * S;
+    tap(list, 'list');
+    expect([homeAd.showRequests, listAd.showRequests]).toEqual([0, 0]);
+    clock.t += 1;
+    tap(list, 'list');
+    expect(listAd.showRequests).toBe(1);
+  });
+
+  it("shows only its own screen's ad, even when another screen holds a ready one", () => {
+    const [start, startAd] = readySlot('start');
+    const home = openSlot('home');
+    tap(home, 'home');
+    expect(startAd.showRequests).toBe(0);
+    expect(dateTimeNow.hasValue()).toBe(false);
+    tap(start, 'start');
+    expect(startAd.showRequests).toBe(1);
+  });
+
+  it('a failed show still restarts the interval', () => {
+    const [start, startAd] = readySlot('start');
+    const [home, homeAd] = readySlot('home');
+    tap(start, 'start');
+    net.settle(startAd, 'failed');
+    clock.t += 20 * S;
+    tap(home, 'home');
+    expect(homeAd.showRequests).toBe(0);
+  });
+});
+
+describe('slot lifecycle', () => {
+  it('loads once with its unit id and a default request as it is created', () => {
+    openSlot('start');
+    expect(net.pending).toEqual([expect.objectContaining({ owner: 'start', unitId, request: {} })]);
+  });
+
+  it.each(['dismissed', 'failed'] as const)(
+    'when the shown ad is %s: releases it, stops being ready and loads the next',
+    (outcome) => {
+      const [start, ad] = readySlot('start');
+      tap(start, 'start');
+      net.settle(ad, outcome);
+      expect(ad.released).toBe(true);
+      expect(start._isInterstitialAdReady).toBe(false);
+      expect(start.state).toBe('Loading');
+      expect(net.loadsBy.get('start')).toBe(2);
+      // Before the replacement arrives the gate only navigates, and the clock stays put.
+      clock.t += 60 * S;
+      tap(start, 'start');
+      expect(net.shows).toHaveLength(1);
+      expect(dateTimeNow.read()).toBe(T0);
+      const next = net.succeed('start');
+      tap(start, 'start');
+      expect(next.showRequests).toBe(1);
+    },
+  );
+
+  it('after a failed load never asks again and never shows, while a new instance loads', () => {
+    const start = openSlot('start');
+    net.fail('start');
+    expect(start.state).toBe('Failed');
+    clock.t += 120 * S;
+    tap(start, 'start');
+    expect(net.pending).toHaveLength(0);
+    expect(dateTimeNow.hasValue()).toBe(false);
+    openSlot('start again');
+    expect(net.pending).toHaveLength(1);
+  });
+
+  describe('closing its screen', () => {
+    it('releases a ready ad and never shows again', () => {
+      const [start, ad] = readySlot('start');
+      start.close();
+      expect(ad.released).toBe(true);
+      tap(start, 'start');
+      expect(ad.showRequests).toBe(0);
+      expect(start.state).toBe('Closed');
+    });
+
+    it.each([true, false])(
+      'releases an ad that arrives later at once (load succeeds: %s), with no new load',
+      (ok) => {
+        const start = openSlot('start');
+        start.close();
+        net.finishLoad(net.pendingOf('start'), ok);
+        expect(net.held('start')).toEqual([]);
+        expect(net.loadsBy.get('start')).toBe(1);
+        expect(start.state).toBe('Closed');
+      },
+    );
+
+    it('lets an ad on screen finish, then releases it without loading another', () => {
+      const [start, ad] = readySlot('start');
+      tap(start, 'start');
+      start.close();
+      expect(ad.released).toBe(false);
+      net.settle(ad, 'dismissed');
+      expect(ad.released).toBe(true);
+      expect(net.loadsBy.get('start')).toBe(1);
+      expect(start.state).toBe('Closed');
+    });
+  });
+});
+
+describe('useInterstitialSlot', () => {
+  const load = ads.loadInterstitial as jest.Mock;
+
+  beforeEach(() => load.mockClear());
+
+  it('gives each screen instance its own slot, made and loading once, closed on unmount', async () => {
+    const first = await renderHook(() => useInterstitialSlot());
+    const slot = first.result.current;
+    await first.rerender({});
+    expect(first.result.current).toBe(slot);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const second = await renderHook(() => useInterstitialSlot());
+    expect(second.result.current).not.toBe(slot);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    const loaded = load.mock.calls[0][2] as InterstitialLoadCallbacks;
+    const ad = { adUnitId: unitId, setFullScreenCallbacks: jest.fn(), show: jest.fn() };
+    const release = jest.fn();
+    loaded.onAdLoaded({ ...ad, release });
+    await first.unmount();
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(slot.state).toBe('Closed');
+    expect(second.result.current.state).toBe('Loading');
+  });
+});
+
+// Drives four screens through random sequences of loads, taps, outcomes, closes and clock
+// moves, and checks the slots against what the SDK and the clock were told.
+describe('model: four screens, one clock', () => {
+  type Step =
+    | { kind: 'load'; pick: number; ok: boolean }
+    | { kind: 'tap'; screen: number; lag: number }
+    | { kind: 'dismiss' | 'failShow'; pick: number }
+    | { kind: 'close' | 'open'; screen: number }
+    | { kind: 'clock'; delta: number };
+
+  const screenCount = 4;
+  const screen = fc.integer({ min: 0, max: screenCount - 1 });
+  const delta = fc.oneof(
+    fc.constantFrom(30 * S, 30 * S + 1, 30 * S - 1, -30 * S, 1, -1, 5 * S),
+    fc.integer({ min: -90 * S, max: 90 * S }),
+  );
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    {
+      weight: 4,
+      arbitrary: fc.record({ kind: fc.constant('load'), pick: fc.nat(), ok: fc.boolean() }),
+    },
+    { weight: 5, arbitrary: fc.record({ kind: fc.constant('tap'), screen, lag: fc.nat(2 * S) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('dismiss'), pick: fc.nat() }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('failShow'), pick: fc.nat() }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('close'), screen }) },
+    { weight: 1, arbitrary: fc.record({ kind: fc.constant('open'), screen }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('clock'), delta }) },
+  );
+
+  interface Owner {
+    name: string;
+    slot: InterstitialSlot;
+    closed: boolean;
+    failed: boolean;
+  }
+
+  function run(steps: Step[]): void {
+    resetGlobals();
+    clock = new FakeClock();
+    setClock(clock);
+    net = new FakeNetwork(clock);
+    readSpy.mockClear();
+
+    const owners: Owner[] = [];
+    const screens: (Owner | null)[] = [];
+    const taps = Array<number>(screenCount).fill(0);
+    const navigations = Array<number>(screenCount).fill(0);
+    let stored: Micros | undefined; // what dateTimeNow should hold
+    let segmentShows: Micros[] = []; // show times since the clock last went back
+
+    const open = (i: number) => {
+      const name = `screen${i}#${owners.length}`;
+      const owner: Owner = { name, slot: openSlot(name), closed: false, failed: false };
+      owners.push(owner);
+      screens[i] = owner;
+    };
+    for (let i = 0; i < screenCount; i += 1) open(i);
+    const ownerOf = (name: string) => owners.find((o) => o.name === name);
+    const spendable = () => net.delivered.filter((ad) => ad.showRequests > 0 && !ad.settled);
+
+    const apply = (s: Step) => {
+      switch (s.kind) {
+        case 'load': {
+          if (net.pending.length === 0) return;
+          const load = net.pending[s.pick % net.pending.length];
+          const owner = ownerOf(load.owner);
+          if (owner && !s.ok) owner.failed = true;
+          net.finishLoad(load, s.ok);
+          return;
+        }
+        case 'dismiss':
+        case 'failShow': {
+          const candidates = spendable();
+          if (candidates.length === 0) return;
+          net.settle(
+            candidates[s.pick % candidates.length],
+            s.kind === 'dismiss' ? 'dismissed' : 'failed',
+          );
+          return;
+        }
+        case 'close': {
+          const owner = screens[s.screen];
+          if (!owner) return;
+          owner.slot.close();
+          owner.closed = true;
+          screens[s.screen] = null;
+          return;
+        }
+        case 'open':
+          if (!screens[s.screen]) open(s.screen);
+          return;
+        case 'clock':
+          clock.t += s.delta;
+          if (s.delta < 0) segmentShows = [];
+          return;
+        case 'tap': {
+          const owner = screens[s.screen];
+          if (!owner) return;
+          const ready = net.held(owner.name).length > 0;
+          const before = {
+            reads: clock.reads,
+            dt: readSpy.mock.calls.length,
+            shows: net.shows.length,
+          };
+          const at = clock.t;
+          net.showLag = s.lag;
+          taps[s.screen] += 1;
+          tap(owner.slot, owner.name, () => {
+            navigations[s.screen] += 1;
+          });
+          const shown = net.shows.length - before.shows;
+          if (!ready) {
+            expect(shown).toBe(0);
+            expect(clock.reads).toBe(before.reads);
+            expect(readSpy.mock.calls.length).toBe(before.dt);
+            return;
+          }
+          const last = stored ?? at - 35 * S;
+          const due = at > last + interstitialInterval;
+          expect(shown).toBe(due ? 1 : 0);
+          stored = due ? at + s.lag : last;
+          if (due) {
+            for (const earlier of segmentShows) expect(at - earlier).toBeGreaterThan(30 * S);
+            segmentShows.push(at);
+          }
+          return;
+        }
+      }
+    };
+
+    const check = () => {
+      expect(net.problems).toEqual([]);
+      expect(navigations).toEqual(taps);
+      if (stored !== undefined) expect(dateTimeNow.read()).toBe(stored);
+      for (const owner of owners) {
+        const held = net.held(owner.name);
+        const loading = net.pending.filter((l) => l.owner === owner.name).length;
+        expect(held.length).toBeLessThanOrEqual(1);
+        if (owner.closed) {
+          // Closed screens keep nothing but an ad still on screen.
+          expect(held.every((ad) => ad.showRequests > 0 && !ad.settled)).toBe(true);
+          expect(owner.slot.state).toBe(held.length ? 'Shown' : 'Closed');
+        } else if (owner.failed) {
+          expect([held.length, loading, owner.slot.state]).toEqual([0, 0, 'Failed']);
+        } else {
+          expect(held.length + loading).toBe(1);
+          const expected = loading ? 'Loading' : held[0].showRequests > 0 ? 'Shown' : 'Ready';
+          expect(owner.slot.state).toBe(expected);
+        }
+      }
+    };
+
+    for (const s of steps) {
+      apply(s);
+      check();
+    }
+  }
+
+  it('keeps pacing, ownership and loading rules on every step', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 60 }), (steps) => {
+        run(steps);
+      }),
+      { seed: 20_240_601, numRuns: 2_500 },
+    );
+  });
+});
