@@ -6,5 +6,5 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'test-results/*', 'e2e/.out/*', 'bench/.out/*'] },
 ]);

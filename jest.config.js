@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
   // ultrahtml publishes only an ESM "import" entry.
   moduleNameMapper: { '^ultrahtml$': '<rootDir>/node_modules/ultrahtml/dist/index.js' },

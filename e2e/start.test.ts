@@ -52,7 +52,11 @@ describe('language screen', () => {
     const page = await openApp(app);
     await page.getByTestId('spanish').click();
     await page.getByText('Noticias').waitFor();
-    await page.getByLabel('Back').or(page.getByRole('button', { name: /back/i })).first().click();
+    await page
+      .getByLabel('Back')
+      .or(page.getByRole('button', { name: /back/i }))
+      .first()
+      .click();
     await page.getByTestId('english').click();
     await page.getByText('News', { exact: true }).waitFor();
     await page.screenshot({ path: join(shots, 'home-after-back.png') });

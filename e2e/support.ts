@@ -26,7 +26,8 @@ export interface App {
 /** Serves the exported web build on 127.0.0.1 (a free port) and starts headless Chromium. */
 export async function startApp(): Promise<App> {
   const dist = process.env.E2E_DIST ?? join(import.meta.dirname, '.out', 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('Run the web export first (npm run e2e).');
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error('Run the web export first (npm run e2e).');
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(dist, path);

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { HomePage } from './pages/home_page';
@@ -20,7 +20,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    // Known insets from the first frame: the start screen never waits for a measurement.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
         <Stack.Navigator initialRouteName="start" screenOptions={appBarOptions}>
           <Stack.Screen name="start" component={StartPage} options={{ headerShown: false }} />

@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor, setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
@@ -18,12 +18,15 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
 
   return (
     <ScreenFrame background={primaryColor} topInset>
-      <ImageBackground
-        source={startPicture}
-        resizeMode="stretch"
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      >
+      <View style={styles.picture}>
+        {/* Stretched to the box both ways; its proportions are not kept. */}
+        <Image
+          source={startPicture}
+          resizeMode="stretch"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
         <View style={styles.choice}>
           <Text style={styles.prompt} accessibilityRole="header">
             Select your language:
@@ -45,7 +48,7 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
             <Text style={styles.label}>SPANISH</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </View>
     </ScreenFrame>
   );
 }

@@ -34,7 +34,8 @@ const defaultDelayMs = 300;
 export function readSwitches(search: string): DemoSwitches {
   const params = new URLSearchParams(search);
   const mode = modes.find((m) => m === params.get('ads')) ?? 'ok';
-  const delay = Number(params.get('adDelay') ?? Number.NaN);
+  const raw = params.get('adDelay');
+  const delay = raw ? Number(raw) : Number.NaN;
   return { mode, delayMs: Number.isFinite(delay) && delay >= 0 ? delay : defaultDelayMs };
 }
 

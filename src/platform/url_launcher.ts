@@ -6,6 +6,5 @@ import type { UrlLauncher } from './url_launcher_types';
 export const urlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   // iOS opens web addresses in its own browser sheet; Android in the default handler.
-  open: (url) =>
-    Platform.OS === 'ios' ? WebBrowser.openBrowserAsync(url) : Linking.openURL(url),
+  open: (url) => (Platform.OS === 'ios' ? WebBrowser.openBrowserAsync(url) : Linking.openURL(url)),
 };

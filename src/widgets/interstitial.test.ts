@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { dateTimeNow, resetGlobals, setClock, type Micros } from '../globals';
 import type {
@@ -193,12 +193,12 @@ describe('the gate', () => {
   });
 
   it.each([
-    ['10 s later', 10 * S, false],
-    ['exactly 30 s later', 30 * S, false],
-    ['30 s + 1 µs later', 30 * S + 1, true],
-    ['after the clock went back 1 s', -1 * S, false],
-    ['after the clock went back a day', -86_400 * S, false],
-  ])('a show from StartPage holds HomePage back: %s shows %s', (_label, delta, shows) => {
+    { when: '10 s later', delta: 10 * S, shows: false },
+    { when: 'exactly 30 s later', delta: 30 * S, shows: false },
+    { when: '30 s + 1 µs later', delta: 30 * S + 1, shows: true },
+    { when: 'after the clock went back 1 s', delta: -1 * S, shows: false },
+    { when: 'after the clock went back a day', delta: -86_400 * S, shows: false },
+  ])('a show from StartPage holds HomePage back: $when shows $shows', ({ delta, shows }) => {
     const [start] = readySlot('start');
     const [home, homeAd] = readySlot('home');
     tap(start, 'start');
@@ -346,7 +346,8 @@ describe('useInterstitialSlot', () => {
 });
 
 // Drives four screens through random sequences of loads, taps, outcomes, closes and clock
-// moves, and checks the slots against what the SDK and the clock were told.
+// moves, and checks the slots against what the SDK and the clock were told. Plain checks
+// instead of expect() keep thousands of runs fast.
 describe('model: four screens, one clock', () => {
   type Step =
     | { kind: 'load'; pick: number; ok: boolean }
@@ -381,6 +382,10 @@ describe('model: four screens, one clock', () => {
     failed: boolean;
   }
 
+  function ensure(ok: boolean, what: string): void {
+    if (!ok) throw new Error(what);
+  }
+
   function run(steps: Step[]): void {
     resetGlobals();
     clock = new FakeClock();
@@ -403,7 +408,34 @@ describe('model: four screens, one clock', () => {
     };
     for (let i = 0; i < screenCount; i += 1) open(i);
     const ownerOf = (name: string) => owners.find((o) => o.name === name);
-    const spendable = () => net.delivered.filter((ad) => ad.showRequests > 0 && !ad.settled);
+    const onScreen = () => net.delivered.filter((ad) => ad.showRequests > 0 && !ad.settled);
+
+    const gate = (i: number, owner: Owner, lag: Micros) => {
+      const ready = net.held(owner.name).length > 0;
+      const before = { reads: clock.reads, dt: readSpy.mock.calls.length, shows: net.shows.length };
+      const at = clock.t;
+      net.showLag = lag;
+      taps[i] += 1;
+      tap(owner.slot, owner.name, () => {
+        navigations[i] += 1;
+      });
+      const shown = net.shows.length - before.shows;
+      if (!ready) {
+        ensure(shown === 0, `${owner.name} showed with no ready ad`);
+        ensure(clock.reads === before.reads, `${owner.name} read the clock with no ready ad`);
+        ensure(readSpy.mock.calls.length === before.dt, `${owner.name} read dateTimeNow unready`);
+        return;
+      }
+      const last = stored ?? at - 35 * S;
+      const due = at > last + interstitialInterval;
+      ensure(shown === (due ? 1 : 0), `${owner.name} at ${at}: ${shown} shows, due ${due}`);
+      stored = due ? at + lag : last;
+      if (!due) return;
+      for (const earlier of segmentShows) {
+        ensure(at - earlier > 30 * S, `shows at ${earlier} and ${at} within 30 s`);
+      }
+      segmentShows.push(at);
+    };
 
     const apply = (s: Step) => {
       switch (s.kind) {
@@ -417,12 +449,10 @@ describe('model: four screens, one clock', () => {
         }
         case 'dismiss':
         case 'failShow': {
-          const candidates = spendable();
+          const candidates = onScreen();
           if (candidates.length === 0) return;
-          net.settle(
-            candidates[s.pick % candidates.length],
-            s.kind === 'dismiss' ? 'dismissed' : 'failed',
-          );
+          const outcome = s.kind === 'dismiss' ? 'dismissed' : 'failed';
+          net.settle(candidates[s.pick % candidates.length], outcome);
           return;
         }
         case 'close': {
@@ -442,57 +472,41 @@ describe('model: four screens, one clock', () => {
           return;
         case 'tap': {
           const owner = screens[s.screen];
-          if (!owner) return;
-          const ready = net.held(owner.name).length > 0;
-          const before = {
-            reads: clock.reads,
-            dt: readSpy.mock.calls.length,
-            shows: net.shows.length,
-          };
-          const at = clock.t;
-          net.showLag = s.lag;
-          taps[s.screen] += 1;
-          tap(owner.slot, owner.name, () => {
-            navigations[s.screen] += 1;
-          });
-          const shown = net.shows.length - before.shows;
-          if (!ready) {
-            expect(shown).toBe(0);
-            expect(clock.reads).toBe(before.reads);
-            expect(readSpy.mock.calls.length).toBe(before.dt);
-            return;
-          }
-          const last = stored ?? at - 35 * S;
-          const due = at > last + interstitialInterval;
-          expect(shown).toBe(due ? 1 : 0);
-          stored = due ? at + s.lag : last;
-          if (due) {
-            for (const earlier of segmentShows) expect(at - earlier).toBeGreaterThan(30 * S);
-            segmentShows.push(at);
-          }
+          if (owner) gate(s.screen, owner, s.lag);
           return;
         }
       }
     };
 
     const check = () => {
-      expect(net.problems).toEqual([]);
-      expect(navigations).toEqual(taps);
-      if (stored !== undefined) expect(dateTimeNow.read()).toBe(stored);
+      ensure(net.problems.length === 0, net.problems.join('; '));
+      ensure(
+        navigations.every((n, i) => n === taps[i]),
+        'a tap did not navigate exactly once',
+      );
+      if (stored !== undefined) {
+        ensure(dateTimeNow.read() === stored, `dateTimeNow ${dateTimeNow.read()}, want ${stored}`);
+      }
       for (const owner of owners) {
         const held = net.held(owner.name);
         const loading = net.pending.filter((l) => l.owner === owner.name).length;
-        expect(held.length).toBeLessThanOrEqual(1);
+        const state = owner.slot.state;
+        ensure(held.length <= 1, `${owner.name} holds ${held.length} ads`);
         if (owner.closed) {
           // Closed screens keep nothing but an ad still on screen.
-          expect(held.every((ad) => ad.showRequests > 0 && !ad.settled)).toBe(true);
-          expect(owner.slot.state).toBe(held.length ? 'Shown' : 'Closed');
+          const onlyShown = held.every((ad) => ad.showRequests > 0 && !ad.settled);
+          ensure(onlyShown, `closed ${owner.name} still holds an ad`);
+          ensure(state === (held.length ? 'Shown' : 'Closed'), `closed ${owner.name} is ${state}`);
         } else if (owner.failed) {
-          expect([held.length, loading, owner.slot.state]).toEqual([0, 0, 'Failed']);
+          ensure(held.length + loading === 0, `failed ${owner.name} asked again`);
+          ensure(state === 'Failed', `failed ${owner.name} is ${state}`);
         } else {
-          expect(held.length + loading).toBe(1);
-          const expected = loading ? 'Loading' : held[0].showRequests > 0 ? 'Shown' : 'Ready';
-          expect(owner.slot.state).toBe(expected);
+          ensure(
+            held.length + loading === 1,
+            `${owner.name}: ${held.length} held, ${loading} loading`,
+          );
+          const want = loading ? 'Loading' : held[0].showRequests > 0 ? 'Shown' : 'Ready';
+          ensure(state === want, `${owner.name} is ${state}, want ${want}`);
         }
       }
     };
