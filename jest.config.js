@@ -6,6 +6,6 @@ module.exports = {
   // ultrahtml publishes only an ESM "import" entry.
   moduleNameMapper: { '^ultrahtml$': '<rootDir>/node_modules/ultrahtml/dist/index.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|ultrahtml|react-native-google-mobile-ads|react-native-webview)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|ultrahtml|fast-check|pure-rand|react-native-google-mobile-ads|react-native-webview)',
   ],
 };

@@ -3,12 +3,6 @@ import type { ElementNode, Node } from 'ultrahtml';
 
 import { getPosts } from './post';
 
-// ultrahtml publishes only an "import" entry, which the React Native test environment (it
-// resolves "require") cannot find by name; load its build by path until jest.config maps it.
-jest.mock('ultrahtml', () => jest.requireActual('../../node_modules/ultrahtml/dist/index.js'), {
-  virtual: true,
-});
-
 type Lang = 'en' | 'es';
 
 const IRS = 'https://www.irs.gov';

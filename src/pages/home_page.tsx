@@ -67,7 +67,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
   ];
 
   return (
-    <ScreenFrame>
+    <ScreenFrame lang={pick('en', 'es', language)}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.block, { width: blockWidth }]}>
           {tiles.map((tile, i) => (

@@ -26,7 +26,7 @@ export function ListPage({ navigation }: ScreenProps<'list'>) {
   };
 
   return (
-    <ScreenFrame>
+    <ScreenFrame lang={pick('en', 'es', language)}>
       <ScrollView>
         {newsPosts().map((post) => (
           <NewsCard

@@ -51,7 +51,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const open = (address: string | null | undefined) => void navigateIframe(navigation, address);
 
   return (
-    <ScreenFrame>
+    <ScreenFrame lang={pick('en', 'es', language)}>
       <ScrollView ref={scroll} contentContainerStyle={styles.column} testID="post-scroll">
         <Picture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
@@ -109,9 +109,14 @@ function StateGrid({
               accessibilityRole="link"
               accessibilityLabel={link.name}
               onPress={() => onPress(link.url)}
-              style={({ pressed }) => [styles.stateTap, pressed && styles.pressed]}
+              style={styles.stateHit}
             >
-              <Text style={styles.stateName}>{link.name}</Text>
+              {/* The whole 50-high box takes the tap; the feedback stays inset by 4. */}
+              {({ pressed }) => (
+                <View style={[styles.stateTap, pressed && styles.pressed]}>
+                  <Text style={styles.stateName}>{link.name}</Text>
+                </View>
+              )}
             </Pressable>
           </View>
         </View>
@@ -136,6 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
     boxShadow: `0px 2px 4px 0px ${primaryColor}`,
   },
+  stateHit: { flex: 1 },
   stateTap: {
     flex: 1,
     margin: 4,

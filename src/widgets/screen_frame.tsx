@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bottomAdmob } from './bottom_admob';
@@ -9,17 +9,21 @@ export function ScreenFrame({
   children,
   background = '#FFFFFF',
   topInset = false,
+  lang,
 }: {
   children: ReactNode;
   background?: string;
   /** Only screens without an app bar need the top inset. */
   topInset?: boolean;
+  /** Language of the body's texts, so screen readers read them with the right voice. */
+  lang?: string;
 }) {
   return (
     <View style={[styles.frame, { backgroundColor: background }]}>
       <SafeAreaView
         style={styles.body}
         edges={topInset ? ['top', 'left', 'right'] : ['left', 'right']}
+        {...languageProps(lang)}
       >
         {children}
       </SafeAreaView>
@@ -28,6 +32,12 @@ export function ScreenFrame({
       </SafeAreaView>
     </View>
   );
+}
+
+// The web reads the element's `lang`; iOS VoiceOver reads `accessibilityLanguage`.
+function languageProps(lang: string | undefined): ViewProps {
+  if (lang === undefined) return {};
+  return Platform.OS === 'web' ? ({ lang } as ViewProps) : { accessibilityLanguage: lang };
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,77 @@
+// Render cost of an article body through HtmlView beside one plain Text with the same characters.
+// It only measures and prints (one JSON line for bench/run.ts); nothing here passes or fails.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { getPosts } from '../src/models/post';
+import { buildTree } from '../src/widgets/html_tree';
+import { HtmlView, type TagStyles } from '../src/widgets/html_view';
+
+const runs = Number(process.env.BENCH_HTML_RUNS ?? 200);
+const warmUp = 20;
+const bodyText = 'rgba(0,0,0,0.87)';
+
+// The article page's overrides, made fresh for each render as the page does.
+const pageStyles = (): TagStyles => ({
+  h1: { color: '#000000' },
+  h2: { color: '#000000', fontSize: 21 },
+  h3: { color: '#000000', fontSize: 15.75 },
+  p: { color: bodyText, fontSize: 15.75 },
+  ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
+  li: { color: bodyText, fontSize: 15.75 },
+}, 300_000);
+
+/** The characters a reader sees: tags dropped, nothing else changed. */
+const shownText = (html: string) => html.replace(/<[^>]*>/g, ' ');
+
+// The React Native test setup replaces `performance.now` with a whole-millisecond clock.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function timeRender(element: () => ReactElement): Promise<number> {
+  const start = now();
+  const view = await render(element());
+  const took = now() - start;
+  await view.unmount();
+  return took;
+}
+
+async function measure(html: string) {
+  const rich = () => <HtmlView html={html} tagStyles={pageStyles()} onLinkPress={() => {}} />;
+  const plain = () => <Text>{shownText(html)}</Text>;
+  const times = { htmlView: [] as number[], plainText: [] as number[], buildTree: [] as number[] };
+  for (let i = 0; i < warmUp + runs; i++) {
+    // Alternating keeps drift (GC, JIT) from landing on one side only.
+    const a = await timeRender(rich);
+    const b = await timeRender(plain);
+    const start = now();
+    buildTree(html, pageStyles());
+    const c = now() - start;
+    if (i < warmUp) continue;
+    times.htmlView.push(a);
+    times.plainText.push(b);
+    times.buildTree.push(c);
+  }
+  return {
+    chars: html.length,
+    htmlView: median(times.htmlView),
+    plainText: median(times.plainText),
+    buildTree: median(times.buildTree),
+  };
+}
+
+it('measures HtmlView against plain Text', async () => {
+  const post = getPosts()[0];
+  const result = {
+    runs,
+    en: await measure(post.contentEn),
+    es: await measure(post.contentEs),
+  };
+  process.stdout.write(`HTML_BENCH ${JSON.stringify(result)}\n`);
+}, 300_000);

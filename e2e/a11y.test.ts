@@ -1,0 +1,231 @@
+// Accessibility audit of every screen in both languages: axe rules, names of controls,
+// headings, touch target sizes, the language of the texts, and use at 200 % zoom.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { openApp, shots, startApp, type App } from './support.ts';
+
+const phone = { width: 360, height: 740 };
+const controls = '[role=button], [role=link], button, a[href]';
+
+type Screen = 'start' | 'home' | 'list' | 'article 2' | 'browser' | 'article 3';
+
+/** An element that holds the screen's own texts, to read their language from. */
+const textOf: Partial<Record<Screen, string>> = {
+  start: '[data-testid=english]',
+  home: '[data-testid=tile-1]',
+  list: '[data-testid=news-5]',
+  'article 2': '[data-testid=post-body]',
+  'article 3': '[data-testid=post-body]',
+};
+
+const visibleBody = (page: Page) => page.locator('[data-testid=post-body]:visible');
+const ownBack = (page: Page) => page.locator('[data-testid=back]:visible');
+
+/** Walks every screen once, handing each to `visit` while it is the one on top. */
+async function road(page: Page, choice: 'english' | 'spanish', visit: (s: Screen) => Promise<void>) {
+  await visit('start');
+  await page.getByTestId(choice).click();
+  await page.getByTestId('tile-5').waitFor();
+  await visit('home');
+  await page.getByTestId('tile-5').click();
+  await page.getByTestId('news-11').waitFor();
+  await visit('list');
+  await ownBack(page).click();
+  await page.getByTestId('tile-2').click();
+  await visibleBody(page).waitFor();
+  await visit('article 2');
+  await visibleBody(page).getByRole('link').first().click();
+  await page.getByTestId('browser-view').waitFor();
+  await visit('browser');
+  await ownBack(page).click();
+  await ownBack(page).click();
+  await page.getByTestId('tile-3').click();
+  await page.getByTestId('state-grid').waitFor();
+  await visit('article 3');
+}
+
+// The one known exception: white text on the brand green, in the app bar's title and on the
+// state buttons. The brand colour stays; every other colour pair is still checked.
+async function isBrandGreenText(page: Page, target: string, data: unknown): Promise<boolean> {
+  const colours = data as { fgColor?: string; bgColor?: string } | undefined;
+  if (colours?.fgColor !== '#ffffff' || colours?.bgColor !== '#98cd97') return false;
+  return page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    return el.closest('[data-testid=state-grid]') !== null || el.textContent === 'Quorvane';
+  }, target);
+}
+
+async function axeProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const problems: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      const target = node.target.join(' ');
+      const check = node.any.find((c) => c.id === 'color-contrast');
+      if (v.id === 'color-contrast' && (await isBrandGreenText(page, target, check?.data))) {
+        continue;
+      }
+      problems.push(`${v.id}: ${node.html.slice(0, 120)}`);
+    }
+  }
+  return problems;
+}
+
+interface Control {
+  testId: string | null;
+  label: string | null;
+  text: string;
+  inBody: boolean;
+  x: number;
+  width: number;
+  height: number;
+}
+
+async function visibleControls(page: Page): Promise<Control[]> {
+  return page
+    .locator(controls)
+    .filter({ visible: true })
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        return {
+          testId: el.getAttribute('data-testid'),
+          label: el.getAttribute('aria-label'),
+          text: (el.textContent ?? '').trim(),
+          inBody: el.closest('[data-testid=post-body]') !== null,
+          x: box.x,
+          width: box.width,
+          height: box.height,
+        };
+      }),
+    );
+}
+
+/** Every control in the accessibility tree with a name; nameless ones give an empty name. */
+async function namedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  // Lines read `- button "name"`, quoted once more when the name holds YAML's special marks.
+  return [...tree.matchAll(/^\s*- '?(button|link)\b(?: "(.*?)")?/gm)].map((m) => m[2] ?? '');
+}
+
+const minTarget = 44;
+
+// Held to WCAG's 24×24 floor instead of 44×44: sizes that the design fixes.
+function smallByDesign(c: Control): boolean {
+  // The language buttons are 250×40, with 18 between them.
+  if (c.testId === 'english' || c.testId === 'spanish') return true;
+  // The navigator's own back button on the home page, 30×30 on the web.
+  return c.testId === null && /back$/i.test(c.label ?? '');
+}
+
+function targetProblems(list: Control[]): string[] {
+  const problems: string[] = [];
+  for (const c of list) {
+    // Links inside running text are sized by the text, as in any paragraph.
+    if (c.inBody) continue;
+    const min = smallByDesign(c) ? 24 : minTarget;
+    if (c.width < min || c.height < min) {
+      const name = c.testId ?? c.label ?? c.text;
+      problems.push(`target ${name}: ${Math.round(c.width)}×${Math.round(c.height)}`);
+    }
+  }
+  return problems;
+}
+
+async function audit(page: Page, screen: Screen, lang: 'en' | 'es'): Promise<string[]> {
+  const problems = await axeProblems(page);
+
+  const list = await visibleControls(page);
+  const names = await namedControls(page);
+  if (names.length !== list.length) {
+    problems.push(`${list.length} controls on screen, ${names.length} in the accessibility tree`);
+  }
+  for (const name of names) if (name.trim() === '') problems.push('a control without a name');
+  problems.push(...targetProblems(list));
+
+  if (screen.startsWith('article')) {
+    const headings = await visibleBody(page).getByRole('heading').count();
+    if (headings < 1) problems.push('no heading in the article');
+  }
+
+  // The app's fixed labels are English; a screen's own texts carry the chosen language.
+  assert.equal(await page.locator('html').getAttribute('lang'), 'en');
+  const texts = textOf[screen];
+  if (texts) {
+    const shown = await page
+      .locator(`${texts}:visible`)
+      .first()
+      .evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+    const want = screen === 'start' ? 'en' : lang;
+    if (shown !== want) problems.push(`texts marked lang=${shown}, want ${want}`);
+  }
+  return problems.map((p) => `${screen}: ${p}`);
+}
+
+describe('accessibility', { concurrency: true }, () => {
+  let app: App;
+  before(async () => (app = await startApp()));
+  after(() => app.close());
+
+  for (const [choice, lang] of [
+    ['english', 'en'],
+    ['spanish', 'es'],
+  ] as const) {
+    it(`every screen passes the audit in ${choice}`, async () => {
+      const page = await openApp(app, phone, '?ads=off');
+      const problems: string[] = [];
+      await road(page, choice, async (screen) => {
+        problems.push(...(await audit(page, screen, lang)));
+      });
+      await page.context().close();
+      assert.deepEqual(problems, []);
+    });
+  }
+
+  // Browser zoom at 200 % halves the layout viewport in CSS pixels: a 360×740 phone lays out
+  // as 180×370. RN-web sizes in px, so the font-size setting would change nothing, and CSS
+  // `zoom` would leave the window size the app reads at 360. The halved viewport is what the
+  // app really meets when zoomed.
+  for (const choice of ['english', 'spanish'] as const) {
+    it(`works at 200 % zoom in ${choice}`, async () => {
+      const zoomed = { width: phone.width / 2, height: phone.height / 2 };
+      const page = await openApp(app, zoomed, '?ads=off');
+      const problems: string[] = [];
+      const check = async (screen: string) => {
+        await page.screenshot({ path: join(shots, `zoom-${choice}-${screen}.png`) });
+        for (const c of await visibleControls(page)) {
+          if (c.x < -0.5 || c.x + c.width > zoomed.width + 0.5) {
+            const name = c.testId ?? c.label ?? c.text;
+            problems.push(`${screen}: ${name} spans x ${Math.round(c.x)}…${Math.round(c.x + c.width)}`);
+          }
+        }
+        const overflow = await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        );
+        if (overflow > 0) problems.push(`${screen}: page scrolls sideways by ${overflow}`);
+      };
+
+      await check('start');
+      await page.getByTestId(choice).click();
+      await page.getByTestId('tile-2').waitFor();
+      await check('home');
+      await page.getByTestId('tile-2').click();
+      await visibleBody(page).waitFor();
+      await check('article');
+      await visibleBody(page).getByRole('link').first().click();
+      await page.getByTestId('browser-view').waitFor();
+      await check('browser');
+      await ownBack(page).click();
+      await visibleBody(page).waitFor();
+      assert.equal(await page.getByTestId('browser-view').count(), 0, 'browser page closed');
+      await page.context().close();
+      assert.deepEqual(problems, []);
+    });
+  }
+});
