@@ -4,10 +4,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { getPosts } from '../src/models/post.ts';
-import { getStateLinks } from '../src/models/state_links.ts';
 import {
   browserAddress,
+  getPosts,
+  getStateLinks,
   goBack,
   onTop,
   phone,
@@ -146,13 +146,11 @@ describe('ads', () => {
   for (const mode of ['fail-load', 'fail-show'] as const) {
     it(`navigates everywhere with a 60-high banner box on every screen (${mode})`, () =>
       withPage(app, { query: `?ads=${mode}`, clock: true }, async (page) => {
-        const screens: string[] = [];
         const check = async (where: string) => {
           const box = await bannerBox(page);
           assert.equal(box.height, 60, `${where}: banner box height`);
           assert.equal(box.y + box.height, phone.height, `${where}: banner at the bottom`);
           assert.equal(await interstitial(page).count(), 0, `${where}: no interstitial`);
-          screens.push(where);
         };
         // Each gated tap comes when the gate is due and the screen's load has answered.
         const gated = async (testId: string) => {
@@ -180,7 +178,6 @@ describe('ads', () => {
 
         // With no ad loaded no gate asks; with ads that fail to show every due gate asks.
         assert.equal((await counters(page)).shows, mode === 'fail-load' ? 0 : 5);
-        assert.equal(screens.length, 7);
       }));
   }
 

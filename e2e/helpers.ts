@@ -6,6 +6,17 @@ import type { Locator, Page } from 'playwright-core';
 import type { App } from './support.ts';
 import { openApp, shots } from './support.ts';
 
+// The app's own catalogue, so that the tests expect the texts the app was built from. Its
+// sources name no package type, and Node warns while it takes them for ES modules: that one
+// warning is dropped, any other still printed.
+const printers = process.listeners('warning');
+process.removeAllListeners('warning');
+process.on('warning', (warning: Error & { code?: string }) => {
+  if (warning.code !== 'MODULE_TYPELESS_PACKAGE_JSON') printers.forEach((print) => print(warning));
+});
+export const { getPosts } = await import('../src/models/post.ts');
+export const { getStateLinks } = await import('../src/models/state_links.ts');
+
 /** The element with this test id on the top page; the pages below stay mounted, hidden. */
 export function onTop(page: Page, testId: string | RegExp): Locator {
   return page.getByTestId(testId).filter({ visible: true });
@@ -71,11 +82,11 @@ export interface OpenOptions {
 
 export const phone = { width: 360, height: 740 };
 
-/** Runs `use` on a fresh app page and closes its context, also when `use` fails. */
+/** Runs `test` on a fresh app page and closes its context, also when `test` fails. */
 export async function withPage(
   app: App,
   { size = phone, query = '', clock = false }: OpenOptions,
-  use: (page: Page) => Promise<void>,
+  test: (page: Page) => Promise<void>,
 ): Promise<void> {
   const page = await openApp(app, size, query);
   try {
@@ -85,7 +96,9 @@ export async function withPage(
       await page.reload();
       await page.getByText('Select your language:').waitFor();
     }
-    await use(page);
+    // Everything is local: a control that has not appeared within seconds never will.
+    page.setDefaultTimeout(8_000);
+    await test(page);
   } finally {
     await page.context().close();
   }

@@ -5,10 +5,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { PostModel } from '../src/models/post.ts';
-import { getPosts } from '../src/models/post.ts';
-import { getStateLinks } from '../src/models/state_links.ts';
 import {
   browserAddress,
+  getPosts,
+  getStateLinks,
   eventually,
   goBack,
   onTop,
@@ -101,7 +101,7 @@ function scrollTop(page: Page): Promise<number> {
   return onTop(page, 'post-scroll').evaluate((scroll) => scroll.scrollTop);
 }
 
-describe('screens', () => {
+describe('screens', { concurrency: 2 }, () => {
   let app: App;
   before(async () => (app = await startApp()));
   after(() => app.close());
@@ -295,9 +295,9 @@ describe('screens', () => {
       });
       await untilDepth(page, 5);
       assert.deepEqual(
-        await page.getByTestId('browser-view').evaluateAll((els) =>
-          els.map((el) => el.getAttribute('src')),
-        ),
+        await page
+          .getByTestId('browser-view')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('src'))),
         [stateLinks[3].url, stateLinks[3].url],
       );
       await goBack(page);

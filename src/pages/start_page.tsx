@@ -23,7 +23,7 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
         <Image
           source={startPicture}
           resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
+          style={styles.stretched}
           accessibilityIgnoresInvertColors
           aria-hidden
         />
@@ -54,10 +54,13 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
 }
 
 const styles = StyleSheet.create({
-  picture: { flex: 1, backgroundColor: primaryColor },
+  // Clips the fixed 250-wide buttons in very narrow windows instead of scrolling sideways.
+  picture: { flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
+  // A width and height of its own, or the picture takes the asset's size (1080×1800).
+  stretched: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Below the top 200, the prompt and both buttons sit centred as one group.
   choice: { flex: 1, marginTop: 200, alignItems: 'center', justifyContent: 'center' },
-  prompt: { color: '#000000', fontWeight: '700', fontSize: 22 },
+  prompt: { color: '#000000', fontWeight: '700', fontSize: 22, textAlign: 'center' },
   button: {
     width: 250,
     height: 40,

@@ -48,8 +48,10 @@ function BannerBox() {
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: 'transparent' },
+  // Never wider than the window (a 200 % text zoom on a small phone): no sideways scroll.
   box: {
     height: bottomBarHeight,
+    maxWidth: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -1,0 +1,91 @@
+// The app's benchmarks: figures beside their budgets. A missed budget is a finding to chase,
+// not a failure, so this exits 0 unless a figure could not be measured at all.
+//   node bench/run.ts [--no-export] [--only=taps,html,bundle,start,heap]
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium } from '../e2e/chromium.ts';
+import { benchBundle } from './bundle.ts';
+import { exportWeb, out, root } from './exports.ts';
+import { createFloor } from './floor.ts';
+import { benchHeap } from './heap.ts';
+import { benchHtml } from './html.ts';
+import { heading, line, summary } from './report.ts';
+import { benchStart } from './start.ts';
+import { benchTaps } from './taps.ts';
+
+const parts = ['taps', 'html', 'bundle', 'start', 'heap'] as const;
+type Part = (typeof parts)[number];
+
+function isPart(name: string): name is Part {
+  return (parts as readonly string[]).includes(name);
+}
+
+function chosen(args: string[]): Part[] {
+  const only = args.find((a) => a.startsWith('--only='));
+  if (!only) return [...parts];
+  const names = only.slice('--only='.length).split(',').filter(Boolean);
+  const unknown = names.filter((n) => !isPart(n));
+  if (unknown.length) {
+    console.error(`Unknown part: ${unknown.join(', ')}. Parts: ${parts.join(', ')}.`);
+    process.exit(2);
+  }
+  return parts.filter((p) => names.includes(p));
+}
+
+const args = process.argv.slice(2);
+const selected = chosen(args);
+const reuse = args.includes('--no-export');
+const web = join(out, 'web');
+const phones = join(out, 'phones');
+const needsBrowser = selected.some((p) => p === 'taps' || p === 'start' || p === 'heap');
+
+if (needsBrowser && !process.env.CHROMIUM_PATH) {
+  const found = findChromium();
+  if (!found) {
+    console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  process.env.CHROMIUM_PATH = found;
+}
+
+/** One line, without folder names of this machine. */
+function reasonOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0].replaceAll(root, '.').replaceAll(tmpdir(), '<tmp>');
+}
+
+const started = performance.now();
+const failures: string[] = [];
+const floor = createFloor();
+try {
+  heading(`Quorvane benchmarks: ${selected.join(', ')}`);
+  const needsWeb = selected.some((p) => p !== 'html');
+  if (needsWeb && !reuse) {
+    line('exporting the web build…');
+    await exportWeb('app-web', root, web).catch((error: unknown) => {
+      failures.push(`web export: ${reasonOf(error)}`);
+    });
+  }
+  const steps: Record<Part, () => Promise<void>> = {
+    taps: () => benchTaps(web),
+    html: () => benchHtml(),
+    bundle: () => benchBundle(web, phones, reuse, floor),
+    start: () => benchStart(web, floor),
+    heap: () => benchHeap(web),
+  };
+  for (const part of failures.length ? [] : selected) {
+    try {
+      await steps[part]();
+    } catch (error) {
+      const reason = reasonOf(error);
+      line(`not measured: ${reason}`);
+      failures.push(`${part}: ${reason}`);
+    }
+  }
+} finally {
+  floor.dispose();
+}
+summary(failures);
+line(`took ${((performance.now() - started) / 1000).toFixed(0)} s`);
+process.exit(failures.length ? 1 : 0);

@@ -1,0 +1,240 @@
+// A long random walk through the app under every demo-ad behaviour. A model of the navigation
+// stack says where each tap must lead; after every step the top screen, the stack depth, the
+// bottom bar and the page's errors are checked. Set SOAK_SEED to replay another walk.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openApp, startApp, type App } from './support.ts';
+
+const seed = Number(process.env.SOAK_SEED ?? 0x5eed2023);
+const stepsPerMode = 250;
+const backChance = 0.3;
+const stepTimeoutMs = 5000;
+
+// The launcher answers yes to every https address on the web, and the test cannot make it
+// refuse without changing the app, so no "Could not launch" error is ever expected: every
+// page error is a failure.
+const modes = [
+  { query: '?ads=ok&adDelay=20', overlay: true },
+  { query: '?ads=fail-load', overlay: false },
+  { query: '?ads=fail-show', overlay: false },
+  { query: '?ads=off', overlay: false },
+];
+
+type ScreenName = 'start' | 'home' | 'list' | 'article' | 'browser';
+
+/** A test id that only its own screen shows. */
+const markers: Record<ScreenName, string> = {
+  start: 'english',
+  home: 'tile-5',
+  list: 'news-5',
+  article: 'post-body',
+  browser: 'browser-view',
+};
+
+/** Small, fast, seedable: the same seed always gives the same walk. */
+function mulberry32(state: number): () => number {
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Control {
+  testId: string | null;
+  label: string | null;
+  inBody: boolean;
+}
+
+type Effect = { push: ScreenName } | 'back' | 'stay' | 'close';
+
+/** What a tap on this control must do to the stack. */
+function effectOf(c: Control): Effect {
+  const id = c.testId ?? '';
+  if (id === 'interstitial-close') return 'close';
+  // The pages' own arrow, or the navigator's on the home page.
+  if (id === 'back' || (id === '' && /back$/i.test(c.label ?? ''))) return 'back';
+  if (id === 'english' || id === 'spanish') return { push: 'home' };
+  if (/^tile-[123]$/.test(id) || /^news-\d+$/.test(id)) return { push: 'article' };
+  if (id === 'tile-4') return 'stay'; // the form opens in a new tab
+  if (id === 'tile-5') return { push: 'list' };
+  if (/^state-\d+$/.test(id) || (id === '' && c.inBody)) return { push: 'browser' };
+  throw new Error(`unexpected control ${JSON.stringify(c)}`);
+}
+
+interface Choice {
+  index: number;
+  control: Control;
+  effect: Effect;
+}
+
+/** Under an interstitial only its close button; else now and then back, or a tap forward. */
+function choose(list: Control[], random: () => number): Choice | undefined {
+  const all = list.map((control, index): Choice => ({ index, control, effect: effectOf(control) }));
+  const covered = all.some((x) => x.effect === 'close');
+  const backs = all.filter((x) => x.effect === 'back');
+  const forward = all.filter((x) => x.effect !== 'back' && x.effect !== 'close');
+  let pool: Choice[];
+  if (covered) pool = all.filter((x) => x.effect === 'close');
+  else pool = backs.length && (random() < backChance || !forward.length) ? backs : forward;
+  return pool[Math.floor(random() * pool.length)];
+}
+
+const controls = '[role=button], [role=link], button, a[href]';
+
+function visibleControls(page: Page) {
+  return page.locator(controls).filter({ visible: true });
+}
+
+interface Shown {
+  screens: string[];
+  mounted: number;
+  bars: number[];
+  covered: boolean;
+}
+
+interface Expect {
+  top: ScreenName;
+  depth: number;
+  /** Undefined when a gated tap may or may not bring up an interstitial. */
+  covered?: boolean;
+}
+
+/** What the page shows; with `expect`, false until it matches. Runs in the page. */
+function readShown(arg: { markers: Record<string, string>; expect?: Expect }): Shown | false {
+  const all = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
+  const screens = Object.keys(arg.markers).filter((name) =>
+    all(arg.markers[name]).some((el) => el.checkVisibility()),
+  );
+  const banners = all('bottom-banner');
+  const shown: Shown = {
+    screens,
+    mounted: banners.length,
+    bars: banners.filter((b) => b.checkVisibility()).map((b) => b.getBoundingClientRect().height),
+    covered: all('interstitial').some((el) => el.checkVisibility()),
+  };
+  const want = arg.expect;
+  if (!want) return shown;
+  const matches =
+    screens.length === 1 &&
+    screens[0] === want.top &&
+    shown.mounted === want.depth &&
+    (want.covered === undefined || shown.covered === want.covered);
+  return matches ? shown : false;
+}
+
+async function waitFor(page: Page, expect: Expect): Promise<Shown> {
+  try {
+    const handle = await page.waitForFunction(
+      readShown,
+      { markers, expect },
+      {
+        timeout: stepTimeoutMs,
+      },
+    );
+    return (await handle.jsonValue()) as Shown;
+  } catch {
+    const now = await page.evaluate(readShown, { markers });
+    throw new Error(`want ${JSON.stringify(expect)}, page shows ${JSON.stringify(now)}`);
+  }
+}
+
+async function walk(
+  app: App,
+  mode: (typeof modes)[number],
+  modeSeed: number,
+  report: (line: string) => void,
+): Promise<void> {
+  const page = await openApp(app, { width: 360, height: 740 }, mode.query);
+  page.setDefaultTimeout(stepTimeoutMs);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let popups = 0;
+  page.context().on('page', (tab) => {
+    popups += 1;
+    void tab.close();
+  });
+
+  const random = mulberry32(modeSeed);
+  const stack: ScreenName[] = ['start'];
+  const trail: string[] = [];
+  let formTaps = 0;
+  let overlays = 0;
+  const visits: Record<string, number> = {};
+
+  try {
+    for (let step = 0; step < stepsPerMode; step++) {
+      try {
+        const list = await visibleControls(page).evaluateAll((els) =>
+          els.map((el) => ({
+            testId: el.getAttribute('data-testid'),
+            label: el.getAttribute('aria-label'),
+            inBody: el.closest('[data-testid=post-body]') !== null,
+          })),
+        );
+        const pick = choose(list, random);
+        assert.ok(pick, `nothing to tap on ${stack.at(-1)}`);
+        trail.push(`${stack.at(-1)}: ${pick.control.testId ?? pick.control.label ?? 'body link'}`);
+
+        const effect = pick.effect;
+        let expect: Expect;
+        if (effect === 'close') {
+          overlays += 1;
+          expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
+        } else if (effect === 'back') {
+          assert.ok(stack.length > 1, 'back would leave the language screen');
+          stack.pop();
+          expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
+        } else if (effect === 'stay') {
+          formTaps += 1;
+          expect = { top: stack.at(-1)!, depth: stack.length };
+        } else {
+          // Every push passes its screen's gate, so an interstitial may come up.
+          stack.push(effect.push);
+          expect = { top: effect.push, depth: stack.length };
+        }
+
+        await visibleControls(page).nth(pick.index).click();
+        const shown = await waitFor(page, expect);
+        visits[expect.top] = (visits[expect.top] ?? 0) + 1;
+
+        assert.deepEqual(errors, [], 'uncaught page errors');
+        assert.deepEqual(shown.bars, [60], 'one 60-high bottom bar on screen');
+      } catch (error) {
+        const why = error instanceof Error ? error.message : String(error);
+        throw new Error(
+          `SOAK_SEED=${seed}, ${mode.query}, step ${step}: ${why}\n` +
+            `last steps:\n  ${trail.slice(-8).join('\n  ')}`,
+          { cause: error },
+        );
+      }
+    }
+
+    report(
+      `SOAK_SEED=${seed}: ${JSON.stringify(visits)}, ${overlays} interstitials closed, ${formTaps} form taps`,
+    );
+    if (mode.overlay) assert.ok(overlays > 0, 'no interstitial came up');
+    else assert.equal(overlays, 0, 'an interstitial came up');
+    // Every tap on the form tile opened one tab, closed at once.
+    const end = Date.now() + stepTimeoutMs;
+    while (popups < formTaps && Date.now() < end) await page.waitForTimeout(20);
+    assert.equal(popups, formTaps, 'tabs opened by the form tile');
+    assert.deepEqual(errors, [], 'uncaught page errors');
+  } finally {
+    await page.context().close();
+  }
+}
+
+describe('random walk', { concurrency: true }, () => {
+  let app: App;
+  before(async () => (app = await startApp()));
+  after(() => app.close());
+
+  modes.forEach((mode, i) => {
+    it(`${stepsPerMode} random steps with ${mode.query}`, (t) =>
+      walk(app, mode, seed + i, (line) => t.diagnostic(line)));
+  });
+});
