@@ -74,7 +74,12 @@ function renderBlock(block: Block, ctx: RenderContext): React.ReactElement {
   const only = block.children.length === 1 ? block.children[0] : undefined;
   if (block.tag === 'li') {
     return (
-      <View key={block.key} style={[styles.listItem, block.box]} onLayout={ctx.measure(block.key)}>
+      <View
+        key={block.key}
+        role="listitem"
+        style={[styles.listItem, block.box]}
+        onLayout={ctx.measure(block.key)}
+      >
         <Text style={[block.style, styles.bullet]} aria-hidden>
           {BULLET}
         </Text>
@@ -103,6 +108,8 @@ function renderBlock(block: Block, ctx: RenderContext): React.ReactElement {
       key={block.key}
       style={block.box}
       accessibilityRole={role}
+      // Screen readers announce a bulleted list as one, with its item count.
+      role={block.tag === 'ul' ? 'list' : undefined}
       onLayout={ctx.measure(block.key)}
     >
       {block.children.map((flow) => renderFlow(flow, ctx))}
