@@ -33,7 +33,7 @@ const files = only.length
       .map((f) => join('e2e', f));
 const tests = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  ['--test', '--test-concurrency=4', ...files],
   { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: dist } },
 );
 process.exit(tests.status ?? 1);

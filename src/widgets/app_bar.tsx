@@ -7,13 +7,16 @@ import { Icon } from './icons';
 
 export const appTitle = 'Quorvane';
 
+// Material's app bar title: 20, medium weight.
+const titleStyle = { color: '#FFFFFF', fontSize: 20, fontWeight: '500' } as const;
+
 /** The green bar every screen shares: white title, centred. */
 export const appBarOptions: NativeStackNavigationOptions = {
   title: appTitle,
   headerStyle: { backgroundColor: primaryColor },
   headerTintColor: '#FFFFFF',
   headerTitleAlign: 'center',
-  headerTitleStyle: { color: '#FFFFFF' },
+  headerTitleStyle: titleStyle,
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: true,
 };
@@ -54,5 +57,5 @@ export function BrowserTitle() {
 const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  title: titleStyle,
 });
