@@ -1,3 +1,4 @@
+/* global jest */
 // Native views that have no JS fallback under jest: a plain host element keeps their props
 // visible to tests.
 jest.mock('react-native-webview', () => {

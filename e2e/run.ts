@@ -31,9 +31,9 @@ const files = only.length
   : readdirSync(import.meta.dirname)
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => join('e2e', f));
-const tests = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=4', ...files],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: dist } },
-);
+const tests = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: dist },
+});
 process.exit(tests.status ?? 1);

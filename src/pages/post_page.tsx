@@ -14,25 +14,13 @@ import { language, pick, primaryColor } from '../globals';
 import type { PostModel } from '../models/post';
 import { getStateLinks, type StateLinkModel } from '../models/state_links';
 import type { ScreenProps } from '../navigation';
-import { HtmlView, type TagStyles } from '../widgets/html_view';
+import { postTagStyles } from './post_tag_styles';
+import { HtmlView } from '../widgets/html_view';
 import { useInterstitialSlot } from '../widgets/interstitial';
 import { articlePicture, pictureSize } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 type Navigation = ScreenProps<'post'>['navigation'];
-
-const bodyText = 'rgba(0,0,0,0.87)';
-
-function tagStyles(): TagStyles {
-  return {
-    h1: { color: '#000000' },
-    h2: { color: '#000000', fontSize: 21 },
-    h3: { color: '#000000', fontSize: 15.75 },
-    p: { color: bodyText, fontSize: 15.75 },
-    ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
-    li: { color: bodyText, fontSize: 15.75 },
-  };
-}
 
 export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const slot = useInterstitialSlot();
@@ -62,7 +50,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
         >
           <HtmlView
             html={pick(post.contentEn, post.contentEs, language)}
-            tagStyles={tagStyles()}
+            tagStyles={postTagStyles()}
             onLinkPress={(href) => open(href)}
             onAnchor={(y) => scroll.current?.scrollTo({ y: bodyTop.current + y })}
           />
