@@ -31,7 +31,7 @@ export function throttle(cdp: CDPSession, rate = cpuSlowdown): Promise<unknown> 
 /** Selector of a test id. */
 export const id = (testId: string) => `[data-testid="${testId}"]`;
 
-/** The pages' own back arrow, or on the home page the navigator's link named after the page below. */
+/** The pages' own back arrow, or on the home page the navigator's link ("Quorvane, back"). */
 export const backSelector = `${id('back')}, a[aria-label$=", back"]`;
 
 export type PageDriver = {
@@ -56,7 +56,9 @@ declare global {
 export function installDriver(back: string): void {
   const count = (selector: string) => document.querySelectorAll(selector).length;
   const newest = (selector: string) =>
-    [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.checkVisibility()).at(-1);
+    [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((el) => el.checkVisibility())
+      .at(-1);
   const until = (done: () => boolean) =>
     new Promise<void>((resolve, reject) => {
       if (done()) return resolve();

@@ -58,12 +58,14 @@ export async function benchBundle(
   line(pad('', 24), padStart('app', 11), padStart('floor', 11), padStart('ratio', 7));
   for (const [name, app, base] of rows) {
     const ratio = app / base;
+    const detail = `ratio ${ratio.toFixed(3)} (budget ≤ ${maxRatio})`;
+    const mark = budget(`bundle ${name}`, ratio <= maxRatio, detail);
     line(
       pad(name, 24),
       padStart(kb(app), 11),
       padStart(kb(base), 11),
       padStart(ratio.toFixed(3), 7),
-      `  ${budget(`bundle ${name}`, ratio <= maxRatio, `ratio ${ratio.toFixed(3)} (budget ≤ ${maxRatio})`)}`,
+      mark,
     );
   }
   line(`web JS before gzip: app ${kb(appWeb.raw)}, floor ${kb(baseWeb.raw)}`);

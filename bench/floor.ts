@@ -1,7 +1,16 @@
 // The floor app: one Expo screen on the same navigator and safe-area provider as the app, and
 // nothing else (no ads SDK, no web view). Its bundles and start-up are what any app of this
 // shape pays; the app's figures are read against it.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -62,13 +71,23 @@ export function createFloor(): Floor {
   };
   const dependencies = Object.fromEntries(shared.map((name) => [name, own.dependencies[name]]));
   const files: Record<string, unknown> = {
-    'package.json': { name: 'floor', version: '1.0.0', private: true, main: 'index.js', dependencies },
+    'package.json': {
+      name: 'floor',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies,
+    },
     'app.json': { expo: { name: 'Floor', slug: 'floor', web: { output: 'single' } } },
   };
   for (const [name, content] of Object.entries(files)) {
     writeFileSync(join(dir, name), `${JSON.stringify(content, null, 2)}\n`);
   }
   writeFileSync(join(dir, 'index.js'), entry);
+  // The same bundler and compiler settings as the app, so only the app's own code differs.
+  for (const name of ['metro.config.js', 'babel.config.js']) {
+    if (existsSync(join(root, name))) copyFileSync(join(root, name), join(dir, name));
+  }
   // The project's own installed packages, so both builds use the very same versions.
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   mkdirSync(join(dir, 'out'));

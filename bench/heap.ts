@@ -8,7 +8,10 @@ const early = 10;
 const late = 200;
 const maxGrowth = 0.1;
 
-/** Runs in the page: `count` trips home → article 3 → browser → back → back → list → article → back → back. */
+/**
+ * Runs in the page: `count` trips home → article 3 → browser page → back → back → list →
+ * article → back → back.
+ */
 function roundTrips(count: number): Promise<number> {
   const bench = window.__bench!;
   const sel = (testId: string) => `[data-testid="${testId}"]`;
@@ -37,7 +40,35 @@ function roundTrips(count: number): Promise<number> {
   })();
 }
 
-type Reading = { heap: number; nodes: number };
+type Reading = { heap: number; code: number; rest: number; nodes: number };
+
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/**
+ * A heap snapshot's bytes split into V8's compiled code (bytecode, JIT output), which grows as
+ * code warms up, and everything else: the objects that a leak would pile up.
+ */
+async function snapshotSplit(cdp: CDPSession): Promise<{ code: number; rest: number }> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const split = { code: 0, rest: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) split.code += nodes[i + size];
+    else split.rest += nodes[i + size];
+  }
+  return split;
+}
 
 async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   // Pending ad loads and banner timers fire first, then three collections settle the heap.
@@ -45,11 +76,14 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { heap: usedSize, nodes };
+  return { heap: usedSize, ...(await snapshotSplit(cdp)), nodes };
 }
 
 export async function benchHeap(dist: string): Promise<void> {
-  heading(`JS heap after round trips (360×740, demo ads on, budget: growth ${early}→${late} at most ${maxGrowth * 100} %)`);
+  heading(
+    `JS heap after round trips (360×740, demo ads on; ` +
+      `budget: growth ${early}→${late} at most ${maxGrowth * 100} %)`,
+  );
   const app = await serve(dist);
   try {
     const { page, cdp } = await newPage(app);
@@ -70,14 +104,37 @@ export async function benchHeap(dist: string): Promise<void> {
     const last = await read(page, cdp);
 
     const growth = (last.heap - first.heap) / first.heap;
-    line(pad('', 24), padStart('JS heap', 11), padStart('DOM elements', 13));
-    line(pad(`after ${early} round trips`, 24), padStart(kb(first.heap), 11), padStart(String(first.nodes), 13));
-    line(pad(`after ${late} round trips`, 24), padStart(kb(last.heap), 11), padStart(String(last.nodes), 13));
+    const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+    line(
+      pad('', 24),
+      padStart('JS heap', 11),
+      padStart('snapshot: code', 15),
+      padStart('snapshot: rest', 15),
+      padStart('DOM elements', 13),
+    );
+    for (const [label, r] of [
+      [`after ${early} round trips`, first],
+      [`after ${late} round trips`, last],
+    ] as const) {
+      line(
+        pad(label, 24),
+        padStart(kb(r.heap), 11),
+        padStart(kb(r.code), 15),
+        padStart(kb(r.rest), 15),
+        padStart(String(r.nodes), 13),
+      );
+    }
     line(
       pad('growth', 24),
-      padStart(`${(growth * 100).toFixed(1)} %`, 11),
+      padStart(percent(growth), 11),
+      padStart(percent((last.code - first.code) / first.code), 15),
+      padStart(percent((last.rest - first.rest) / first.rest), 15),
       padStart('', 13),
-      `  ${budget('heap growth', growth <= maxGrowth, `${(growth * 100).toFixed(1)} % (budget ≤ ${maxGrowth * 100} %)`)}`,
+      budget(
+        'heap growth',
+        growth <= maxGrowth,
+        `${percent(growth)} (budget ≤ ${maxGrowth * 100} %)`,
+      ),
     );
     line(`interstitials closed on the way: ${ads}`);
   } finally {

@@ -12,7 +12,9 @@ type Figures = { chars: number; htmlView: number; plainText: number; buildTree: 
 type Result = { runs: number; en: Figures; es: Figures };
 
 export async function benchHtml(): Promise<void> {
-  heading(`HTML view: article 1 body, median of one render (budget: at most ${maxRatio}× plain Text)`);
+  heading(
+    `HTML view: article 1 body, median of one render (budget: at most ${maxRatio}× plain Text)`,
+  );
   await run(
     'html',
     'npx',
@@ -41,7 +43,7 @@ export async function benchHtml(): Promise<void> {
     padStart('HtmlView', 10),
     padStart('plain Text', 11),
     padStart('ratio', 7),
-    padStart('of which parse', 15),
+    padStart('buildTree alone', 16),
   );
   for (const [name, f] of [
     ['English', result.en],
@@ -54,8 +56,12 @@ export async function benchHtml(): Promise<void> {
       padStart(ms(f.htmlView), 10),
       padStart(ms(f.plainText), 11),
       padStart(`${ratio.toFixed(1)}×`, 7),
-      padStart(ms(f.buildTree), 15),
-      `  ${budget(`HTML view, article 1 ${name}`, ratio <= maxRatio, `${ratio.toFixed(1)}× plain Text (budget ≤ ${maxRatio}×)`)}`,
+      padStart(ms(f.buildTree), 16),
+      budget(
+        `HTML view, article 1 ${name}`,
+        ratio <= maxRatio,
+        `${ratio.toFixed(1)}× plain Text (budget ≤ ${maxRatio}×)`,
+      ),
     );
   }
   line(`${result.runs} renders each (mount + unmount) under jest's test renderer.`);

@@ -1,26 +1,17 @@
 // Render cost of an article body through HtmlView beside one plain Text with the same characters.
 // It only measures and prints (one JSON line for bench/run.ts); nothing here passes or fails.
+import { it } from '@jest/globals';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { getPosts } from '../src/models/post';
 import { buildTree } from '../src/widgets/html_tree';
-import { HtmlView, type TagStyles } from '../src/widgets/html_view';
+import { postTagStyles as pageStyles } from '../src/pages/post_tag_styles';
+import { HtmlView } from '../src/widgets/html_view';
 
 const runs = Number(process.env.BENCH_HTML_RUNS ?? 200);
 const warmUp = 20;
-const bodyText = 'rgba(0,0,0,0.87)';
-
-// The article page's overrides, made fresh for each render as the page does.
-const pageStyles = (): TagStyles => ({
-  h1: { color: '#000000' },
-  h2: { color: '#000000', fontSize: 21 },
-  h3: { color: '#000000', fontSize: 15.75 },
-  p: { color: bodyText, fontSize: 15.75 },
-  ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
-  li: { color: bodyText, fontSize: 15.75 },
-}, 300_000);
 
 /** The characters a reader sees: tags dropped, nothing else changed. */
 const shownText = (html: string) => html.replace(/<[^>]*>/g, ' ');

@@ -37,7 +37,7 @@ export function line(...cells: string[]): void {
 /** Records a budget and returns the mark to print beside its figure. */
 export function budget(name: string, ok: boolean, detail: string): string {
   verdicts.push({ name, ok, detail });
-  return ok ? 'ok' : '<< OVER BUDGET';
+  return ok ? '  ok' : '  << OVER BUDGET';
 }
 
 export function pad(text: string, width: number): string {

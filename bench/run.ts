@@ -1,6 +1,7 @@
 // The app's benchmarks: figures beside their budgets. A missed budget is a finding to chase,
 // not a failure, so this exits 0 unless a figure could not be measured at all.
 //   node bench/run.ts [--no-export] [--only=taps,html,bundle,start,heap]
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -61,7 +62,7 @@ const floor = createFloor();
 try {
   heading(`Quorvane benchmarks: ${selected.join(', ')}`);
   const needsWeb = selected.some((p) => p !== 'html');
-  if (needsWeb && !reuse) {
+  if (needsWeb && !(reuse && existsSync(join(web, 'index.html')))) {
     line('exporting the web build…');
     await exportWeb('app-web', root, web).catch((error: unknown) => {
       failures.push(`web export: ${reasonOf(error)}`);

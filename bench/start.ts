@@ -61,7 +61,8 @@ async function coldStart(app: App, path: string, watch: Watch): Promise<Times> {
 
 export async function benchStart(dist: string, floor: Floor): Promise<void> {
   heading(
-    `Cold start (${cpuSlowdown}× CPU slowdown, 360×740, ads off; median of ${runs} runs, budget: ratio at most ${maxRatio})`,
+    `Cold start (${cpuSlowdown}× CPU slowdown, 360×740, ads off; median of ${runs} runs; ` +
+      `budget: ratio at most ${maxRatio})`,
   );
   const floorDist = await floor.web();
   const app = await serve(dist);
@@ -89,7 +90,7 @@ export async function benchStart(dist: string, floor: Floor): Promise<void> {
     line(
       pad('ratio (buttons / first text)', 30),
       padStart(ratio.toFixed(3), 10),
-      `  ${budget('cold start', ratio <= maxRatio, `ratio ${ratio.toFixed(3)} (budget ≤ ${maxRatio})`)}`,
+      budget('cold start', ratio <= maxRatio, `ratio ${ratio.toFixed(3)} (budget ≤ ${maxRatio})`),
     );
   } finally {
     await app.close();

@@ -15,7 +15,11 @@ const transitions = {
   home: { name: 'start → home', target: id('english'), marker: id('tile-1') },
   article1: { name: 'home → article 1', target: id('tile-1'), marker: id('post-body') },
   article3: { name: 'home → article 3', target: id('tile-3'), marker: id('state-grid') },
-  browser: { name: 'article 3 → browser page', target: id('state-0'), marker: id('browser-view') },
+  browser: {
+    name: 'article 3 → browser page',
+    target: id('state-0'),
+    marker: id('browser-view'),
+  },
   list: { name: 'home → list', target: id('tile-5'), marker: id('news-5') },
 } satisfies Record<string, Transition>;
 
@@ -34,7 +38,8 @@ async function sample(page: Page, t: Transition): Promise<Sample> {
 
 export async function benchTaps(dist: string): Promise<void> {
   heading(
-    `Tap to screen painted (${cpuSlowdown}× CPU slowdown, 360×740, ads off; ${runs} runs after one warm-up)`,
+    `Tap to screen painted (${cpuSlowdown}× CPU slowdown, 360×740, ads off; ` +
+      `${runs} runs after one warm-up)`,
   );
   const app = await serve(dist);
   try {
@@ -69,7 +74,7 @@ export async function benchTaps(dist: string): Promise<void> {
         padStart(ms(p95), 9),
         padStart(ms(Math.max(...s.times)), 9),
         padStart(ms(s.first), 9),
-        `  ${budget(`tap ${t.name}`, p95 < budgetMs, `p95 ${ms(p95)} (budget < ${budgetMs} ms)`)}`,
+        budget(`tap ${t.name}`, p95 < budgetMs, `p95 ${ms(p95)} (budget < ${budgetMs} ms)`),
       );
     }
     line('"first" is the warm-up tap, the first of its kind in the session; not budgeted.');
