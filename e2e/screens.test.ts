@@ -343,7 +343,8 @@ describe('screens', { concurrency: 2 }, () => {
       const row = await title.filter({ visible: true }).evaluate((el) => {
         const [icon, text] = [...el.children] as HTMLElement[];
         return {
-          icon: icon.querySelector('img')?.getAttribute('src') ?? '',
+          // The glyph is drawn as a CSS mask over the icon's colour.
+          icon: getComputedStyle(icon).maskImage || getComputedStyle(icon).webkitMaskImage,
           gap: text.getBoundingClientRect().left - icon.getBoundingClientRect().right,
           text: text.textContent,
           colour: getComputedStyle(text).color,

@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { getPosts } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { urlLauncher } from '../platform/url_launcher';
 import { useInterstitialSlot } from '../widgets/interstitial';
+import { Picture } from '../widgets/picture';
 import { pictureSize } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
 
@@ -109,11 +109,10 @@ function Tile({
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
         <View style={styles.strip}>
-          <Image
+          <Picture
             source={picture}
-            style={{ height: stripHeight, width: (stripHeight * own.width) / own.height }}
-            accessibilityIgnoresInvertColors
-            aria-hidden
+            height={stripHeight}
+            width={(stripHeight * own.width) / own.height}
           />
         </View>
         <Text style={styles.caption}>{caption}</Text>

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { language, pick } from '../globals';
 import { getPosts, type PostModel } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { Icon } from '../widgets/icons';
 import { useInterstitialSlot } from '../widgets/interstitial';
+import { Picture } from '../widgets/picture';
 import { articlePicture, pictureSize } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
 
@@ -62,11 +63,11 @@ function NewsCard({
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
         {picture && own ? (
-          <Image
+          <Picture
             source={picture}
-            style={[styles.thumb, { width: (thumbHeight * own.width) / own.height }]}
-            accessibilityIgnoresInvertColors
-            aria-hidden
+            height={thumbHeight}
+            width={(thumbHeight * own.width) / own.height}
+            radius={4}
           />
         ) : null}
         <Text style={styles.title}>{title}</Text>
@@ -96,6 +97,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  thumb: { height: thumbHeight, borderRadius: 4 },
   title: { flex: 1, fontSize: 20, color: '#000000' },
 });

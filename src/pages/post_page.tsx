@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import type { ScreenProps } from '../navigation';
 import { postTagStyles } from './post_tag_styles';
 import { HtmlView } from '../widgets/html_view';
 import { useInterstitialSlot } from '../widgets/interstitial';
+import { Picture } from '../widgets/picture';
 import { articlePicture, pictureSize } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
 
@@ -41,7 +41,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   return (
     <ScreenFrame lang={pick('en', 'es', language)}>
       <ScrollView ref={scroll} contentContainerStyle={styles.column} testID="post-scroll">
-        <Picture image={post.image} screenWidth={width} />
+        <ArticlePicture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
         <View
           style={styles.body}
@@ -65,19 +65,12 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   );
 }
 
-function Picture({ image, screenWidth }: { image: string; screenWidth: number }) {
+function ArticlePicture({ image, screenWidth }: { image: string; screenWidth: number }) {
   const source = articlePicture(image);
   if (!source) return null;
   const own = pictureSize(source);
   const shown = Math.min(own.width, screenWidth);
-  return (
-    <Image
-      source={source}
-      style={{ width: shown, height: (shown * own.height) / own.width }}
-      accessibilityIgnoresInvertColors
-      aria-hidden
-    />
-  );
+  return <Picture source={source} width={shown} height={(shown * own.height) / own.width} />;
 }
 
 function StateGrid({

@@ -20,7 +20,7 @@ export type HtmlViewProps = {
 };
 
 type RenderContext = {
-  measure: (key: string) => (event: LayoutChangeEvent) => void;
+  measure: (key: string) => ((event: LayoutChangeEvent) => void) | undefined;
   follow: (link: Link) => void;
 };
 
@@ -37,9 +37,13 @@ export function HtmlView({
   const [offsets] = useState(() => new Map<string, number>());
   const tree = buildTree(html, tagStyles);
   const ctx: RenderContext = {
-    measure: (key) => (event) => {
-      offsets.set(key, event.nativeEvent.layout.y);
-    },
+    // Layout reports cost a measurement per node on the web; only bodies with ids need them.
+    measure: (key) =>
+      tree.anchors.size === 0
+        ? undefined
+        : (event) => {
+            offsets.set(key, event.nativeEvent.layout.y);
+          },
     follow: ({ href, text }) => {
       if (href?.startsWith('#')) {
         const key = tree.anchors.get(href.slice(1));

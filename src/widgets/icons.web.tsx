@@ -1,0 +1,22 @@
+import { Asset } from 'expo-asset';
+
+import { iconSources, type IconProps } from './icon_sources';
+
+// The glyph as a mask over its colour: a tinted web Image costs an SVG filter per icon.
+export function Icon({ name, color, size = 24 }: IconProps) {
+  const mask = `url(${Asset.fromModule(iconSources[name]).uri}) center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'block',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        backgroundColor: color,
+        mask,
+        WebkitMask: mask,
+      }}
+    />
+  );
+}
