@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { primaryColor, setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
@@ -31,25 +31,45 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
           <Text style={styles.prompt} accessibilityRole="header">
             Select your language:
           </Text>
-          <Pressable
+          <LanguageButton
             testID="english"
-            accessibilityRole="button"
+            label="ENGLISH"
+            style={styles.english}
             onPress={() => choose('en')}
-            style={({ pressed }) => [styles.button, styles.english, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>ENGLISH</Text>
-          </Pressable>
-          <Pressable
+          />
+          <LanguageButton
             testID="spanish"
-            accessibilityRole="button"
+            label="SPANISH"
+            style={styles.spanish}
             onPress={() => choose('es')}
-            style={({ pressed }) => [styles.button, styles.spanish, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>SPANISH</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </ScreenFrame>
+  );
+}
+
+/** A flat raised button of fixed size, always enabled. */
+function LanguageButton({
+  testID,
+  label,
+  style,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  style: ViewStyle;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
   );
 }
 
