@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { postTagStyles } from '../pages/post_tag_styles';
 import { DEFAULT_TAG_STYLES } from './html_tree';
 import { HtmlView } from './html_view';
 import type { TagStyles } from './html_view';
@@ -10,14 +11,7 @@ import type { TagStyles } from './html_view';
 const BODY_TEXT = 'rgba(0,0,0,0.87)';
 
 // The article page's overrides.
-const PAGE_STYLES: TagStyles = {
-  h1: { color: '#000000' },
-  h2: { color: '#000000', fontSize: 21 },
-  h3: { color: '#000000', fontSize: 15.75 },
-  p: { color: BODY_TEXT, fontSize: 15.75 },
-  ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
-  li: { color: BODY_TEXT, fontSize: 15.75 },
-};
+const PAGE_STYLES: TagStyles = postTagStyles();
 
 type Host = NonNullable<typeof screen.root>;
 
