@@ -1,7 +1,10 @@
 // Exports the web build, then runs the browser tests against it in Chromium.
+//   node e2e/run.ts [--dist=<dir>] [--no-export] [e2e/x.test.ts ...]
+// --dist is where the build is exported and served from (default e2e/.out/dist), so that
+// runs side by side each keep their own.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { findChromium } from './chromium.ts';
 
@@ -15,7 +18,10 @@ if (!chromium) {
 }
 
 const root = join(import.meta.dirname, '..');
-const dist = join(import.meta.dirname, '.out', 'dist');
+const distArg = process.argv.find((a) => a.startsWith('--dist='));
+const dist = distArg
+  ? resolve(distArg.slice('--dist='.length))
+  : join(import.meta.dirname, '.out', 'dist');
 if (!process.argv.includes('--no-export')) {
   const exported = spawnSync(
     'npx',
