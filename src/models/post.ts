@@ -18,7 +18,7 @@ const SCHEDULE_8812 = '/pub/irs-pdf/f1040s8.pdf';
 
 const post1En =
   '<h1>What is the Child Tax Credit?</h1>' +
-  '<p>The Child Tax Credit is money that the federal government gives back to families with children through the tax system. The American Rescue Plan Act, signed on March 11, 2021, made the credit larger for 2021 and, for the first time, paid half of it in advance: starting on July 15, 2021, most families received automatic monthly payments without having to ask for them.</p>' +
+  '<p>The Child Tax Credit is money that the federal government gives back to families with children through the tax system. The rules described here applied to 2021 only. The American Rescue Plan Act, signed on March 11, 2021, made the credit larger for that year and, for the first time, paid half of it in advance: starting on July 15, 2021, most families received automatic monthly payments. Those payments ended in December 2021, and from 2022 the credit went back to up to $2,000 per child under 17. Later law has changed the credit again, so the figures below are not the current ones.</p>' +
   '<p>Each monthly payment was worth up to $300 for every child under 6 and up to $250 for every child aged 6 to 17. The other half of the credit was claimed when the family filed its 2021 tax return.</p>' +
   '<p>For 2021, the law changed the credit in three ways:</p>' +
   '<ul>' +
@@ -28,7 +28,7 @@ const post1En =
   '</ul>' +
   '<p>Families got the full amount with a modified adjusted gross income of up to $150,000 for married couples filing jointly, $112,500 for heads of household and $75,000 for other filers.</p>' +
   '<p>Above those limits, the extra amount shrank by $50 for every $1,000 of additional income. The basic $2,000 per child was reduced only above $200,000 of income, or $400,000 for married couples filing jointly.</p>' +
-  '<p>Nobody had to sign up. Families were enrolled automatically if they had filed a 2019 or 2020 tax return claiming the credit, or if they had used the non-filer tool of the IRS in 2020 to receive their stimulus payments.</p>' +
+  '<p>Families were enrolled automatically only if they had filed a 2019 or 2020 tax return claiming the credit, or had used the IRS non-filer tool in 2020 to receive their stimulus payments. Other families had to act to get the credit, for example by filing a tax return.</p>' +
   '<p>Payments went by direct deposit to the bank account that the IRS had on file, on the 15th of each month from July to December 2021 (the August payment came on the 13th). Families without an account on file received a paper check in the mail.</p>' +
   '<p>Example 1: the Rivera family</p>' +
   '<ul>' +
@@ -37,7 +37,7 @@ const post1En =
   '<li>Two children, aged 4 and 10</li>' +
   '<li>Filed a 2020 tax return that claimed the credit</li>' +
   '</ul>' +
-  '<p>Their income is below $150,000, so they receive the full credit: $3,600 for the younger child and $3,000 for the older one, $6,600 in all. Half of it, $3,300, arrived in six monthly payments, and they claimed the other $3,300 on their 2021 return.</p>' +
+  '<p>Their income was below $150,000, so they received the full credit: $3,600 for the younger child and $3,000 for the older one, $6,600 in all. Half of it, $3,300, arrived in six monthly payments, and they claimed the other $3,300 on their 2021 return.</p>' +
   '<ul>' +
   '<li>$300 a month for the 4-year-old</li>' +
   '<li>$250 a month for the 10-year-old</li>' +
@@ -45,22 +45,22 @@ const post1En =
   '</ul>' +
   '<p>Example 2: Ana, a single mother</p>' +
   '<ul>' +
-  '<li>Files as head of household</li>' +
-  '<li>Income of $28,000 a year</li>' +
+  '<li>Income so low that she was not required to file a 2020 tax return</li>' +
   '<li>One son, aged 17</li>' +
-  '<li>Did not have to file, but used the non-filer tool in 2020 to get her stimulus payment</li>' +
+  '<li>Used the IRS non-filer tool in 2020 to get her stimulus payment</li>' +
+  '<li>No bank account on file with the IRS</li>' +
   '</ul>' +
-  '<p>Before 2021 her son would have been too old to count. Under the new rules he qualifies, and her income is far below $112,500, so she receives the full $3,000: $1,500 in monthly payments and $1,500 when she files her 2021 return. The IRS has no bank account on file for her, so her payments come by mail.</p>' +
+  '<p>Before 2021 her son would have been too old to count. Under the new rules he qualified, and her income was far below the limits, so she received the full $3,000: $1,500 in monthly payments and $1,500 more when she filed a 2021 return. The IRS had no bank account on file for her, so her payments came by mail.</p>' +
   '<ul>' +
   '<li>$250 a month, by paper check</li>' +
   '<li>$1,500 in advance payments from July to December</li>' +
   '<li>$1,500 more claimed on her 2021 return</li>' +
   '</ul>' +
-  '<p>The same law also sent a third stimulus payment, also called an economic impact payment, of up to $1,400 per person, children and other dependents included.</p>';
+  '<p>The same law also provided a third stimulus payment (an economic impact payment) of up to $1,400 per person, children and other dependents included.</p>';
 
 const post1Es =
   '<h1>Qué es el Crédito Tributario por Hijos</h1>' +
-  '<p>El Crédito Tributario por Hijos es un dinero que el gobierno federal devuelve a las familias con hijos a través de los impuestos. La Ley del Plan de Rescate Estadounidense, firmada el 11\u00A0de marzo de 2021, aumentó el crédito para ese año y, por primera vez, adelantó la mitad: desde el 15\u00A0de julio de 2021, la mayoría de las familias empezó a recibir pagos mensuales automáticos sin tener que pedirlos.</p>' +
+  '<p>El Crédito Tributario por Hijos es un dinero que el gobierno federal devuelve a las familias con hijos a través de los impuestos. Las reglas que se explican aquí se aplicaron solo en 2021. La Ley del Plan de Rescate Estadounidense, firmada el 11\u00A0de marzo de 2021, aumentó el crédito para ese año y, por primera vez, adelantó la mitad: desde el 15\u00A0de julio de 2021, la mayoría de las familias recibió pagos mensuales automáticos. Esos pagos terminaron en diciembre de 2021, y a partir de 2022 el crédito volvió a ser de hasta $2,000 por hijo menor de 17 años. Leyes posteriores han vuelto a cambiar el crédito, así que las cifras de este artículo no son las actuales.</p>' +
   '<p>Cada pago mensual era de hasta $300 por cada hijo menor de 6 años y de hasta $250 por cada hijo de 6 a 17 años. La otra mitad del crédito se reclamaba al presentar la declaración de impuestos de 2021.</p>' +
   '<p>Para 2021, la ley cambió el crédito en tres puntos:</p>' +
   '<ul>' +
@@ -68,18 +68,18 @@ const post1Es =
   '<li>El límite de edad subió un año: ahora contaban los hijos de 17 años, cuando antes solo contaban los de 16 o menos.</li>' +
   '<li>Todo el crédito pasó a ser reembolsable, de modo que una familia podía recibirlo entero aunque no debiera impuestos.</li>' +
   '</ul>' +
-  '<p>Las familias recibían la cantidad completa si su ingreso bruto ajustado modificado no pasaba de $150,000 en el caso de los matrimonios que declaran en conjunto, de $112,500 para los cabezas de familia y de $75,000 para los demás contribuyentes.</p>' +
-  '<p>Por encima de esos límites, la parte adicional se reducía en $50 por cada $1,000 de ingreso extra. Los $2,000 básicos por hijo solo se reducían con ingresos de más de $200,000, o de $400,000 para los matrimonios que declaran en conjunto.</p>' +
-  '<p>No hacía falta inscribirse. Quedaban inscritas automáticamente las familias que habían presentado la declaración de 2019 o de 2020 reclamando el crédito, y también las que en 2020 habían usado la herramienta del IRS para personas que no declaran impuestos con el fin de cobrar los pagos de estímulo.</p>' +
+  '<p>Las familias recibían la cantidad completa si su ingreso bruto ajustado modificado no pasaba de $150,000 en el caso de los matrimonios que declaraban en conjunto, de $112,500 para los cabezas de familia y de $75,000 para los demás contribuyentes.</p>' +
+  '<p>Por encima de esos límites, la parte adicional se reducía en $50 por cada $1,000 de ingreso extra. Los $2,000 básicos por hijo solo se reducían con ingresos de más de $200,000, o de $400,000 para los matrimonios que declaraban en conjunto.</p>' +
+  '<p>Solo quedaban inscritas automáticamente las familias que habían presentado la declaración de 2019 o de 2020 reclamando el crédito, o que en 2020 habían usado la herramienta del IRS para no declarantes a fin de cobrar los pagos de estímulo. Las demás familias tenían que hacer un trámite para recibir el crédito, por ejemplo, presentar una declaración de impuestos.</p>' +
   '<p>El dinero llegaba por depósito directo a la cuenta bancaria que el IRS tenía registrada, el día 15 de cada mes de julio a diciembre de 2021 (el pago de agosto llegó el día 13). Quien no tenía una cuenta registrada recibía un cheque en papel por correo.</p>' +
   '<p>Ejemplo 1: la familia Rivera</p>' +
   '<ul>' +
-  '<li>Matrimonio que declara en conjunto</li>' +
+  '<li>Matrimonio que declaraba en conjunto</li>' +
   '<li>Ingresos de $90,000 al año</li>' +
   '<li>Dos hijos, de 4 y 10 años</li>' +
   '<li>Presentó la declaración de 2020 reclamando el crédito</li>' +
   '</ul>' +
-  '<p>Sus ingresos no llegan a $150,000, así que reciben el crédito completo: $3,600 por el hijo menor y $3,000 por el mayor, $6,600 en total. La mitad, $3,300, les llegó en seis pagos mensuales, y los otros $3,300 los reclamaron en su declaración de 2021.</p>' +
+  '<p>Sus ingresos no llegaban a $150,000, así que recibieron el crédito completo: $3,600 por el hijo menor y $3,000 por el mayor, $6,600 en total. La mitad, $3,300, les llegó en seis pagos mensuales, y los otros $3,300 los reclamaron en su declaración de 2021.</p>' +
   '<ul>' +
   '<li>$300 al mes por el niño de 4 años</li>' +
   '<li>$250 al mes por el de 10 años</li>' +
@@ -87,18 +87,18 @@ const post1Es =
   '</ul>' +
   '<p>Ejemplo 2: Ana, madre soltera</p>' +
   '<ul>' +
-  '<li>Declara como cabeza de familia</li>' +
-  '<li>Ingresos de $28,000 al año</li>' +
+  '<li>Ingresos tan bajos que no estaba obligada a presentar la declaración de 2020</li>' +
   '<li>Un hijo de 17 años</li>' +
-  '<li>No estaba obligada a declarar, pero en 2020 usó la herramienta para no declarantes para cobrar su pago de estímulo</li>' +
+  '<li>En 2020 usó la herramienta del IRS para no declarantes a fin de cobrar su pago de estímulo</li>' +
+  '<li>Sin cuenta bancaria registrada en el IRS</li>' +
   '</ul>' +
-  '<p>Antes de 2021, su hijo habría sido demasiado mayor para contar. Con las nuevas reglas sí cuenta, y sus ingresos están muy por debajo de $112,500, así que recibe los $3,000 completos: $1,500 en pagos mensuales y $1,500 al presentar su declaración de 2021. Como el IRS no tiene registrada ninguna cuenta bancaria suya, los pagos le llegan por correo.</p>' +
+  '<p>Antes de 2021, su hijo habría superado el límite de edad. Con las nuevas reglas sí calificaba, y sus ingresos estaban muy por debajo de los límites, así que recibió los $3,000 completos: $1,500 en pagos mensuales y $1,500 más al presentar una declaración de 2021. Como el IRS no tenía registrada ninguna cuenta bancaria suya, los pagos le llegaban por correo.</p>' +
   '<ul>' +
-  '<li>$250 al mes, con cheque en papel</li>' +
+  '<li>$250 al mes, por cheque en papel</li>' +
   '<li>$1,500 en pagos por adelantado de julio a diciembre</li>' +
   '<li>$1,500 más al presentar su declaración de 2021</li>' +
   '</ul>' +
-  '<p>La misma ley envió también un tercer pago de estímulo, llamado pago de impacto económico, de hasta $1,400 por persona, incluidos los hijos y otros dependientes.</p>';
+  '<p>La misma ley otorgó también un tercer pago de estímulo (un pago de impacto económico) de hasta $1,400 por persona, incluidos los hijos y otros dependientes.</p>';
 
 const post2En =
   '<h1>Who Qualifies</h1>' +
@@ -115,27 +115,27 @@ const post2En =
   '</ul>' +
   '<p>You can claim the full credit of up to $2,000 per child if your modified adjusted gross income is $200,000 or less, or $400,000 or less if you are married and file a joint return.</p>' +
   '<p>Above those amounts the credit is not lost all at once: it goes down by $50 for each $1,000 of extra income, so you may still get part of it.</p>' +
-  '<p>Not sure about your family? The interactive assistant of the IRS gives an answer in a few minutes and does not ask for your name or Social Security number. Use it to <a href="' +
+  '<p>Not sure whether your child qualifies? The IRS Interactive Tax Assistant gives an answer in a few minutes and does not ask for your name or Social Security number. Use it to <a href="' +
   IRS +
   QUALIFY_ASSISTANT +
   '">check if you qualify</a>.</p>';
 
 const post2Es =
   '<h1>¿Cumple los requisitos?</h1>' +
-  '<p>En el año fiscal 2022, puede reclamar el Crédito Tributario por Hijos por cada hijo que cumpla siete condiciones. Además, el niño debe tener un número de Seguro Social válido para trabajar y emitido antes de la fecha límite de su declaración.</p>' +
-  '<p>Para que cuente, el niño tiene que cumplir todos estos requisitos:</p>' +
+  '<p>En el año tributario 2022, puede reclamar el Crédito Tributario por Hijos por cada hijo que cumpla siete condiciones. Además, el niño debe tener un número de Seguro Social válido para trabajar y emitido antes de la fecha límite de su declaración.</p>' +
+  '<p>Para que dé derecho al crédito, el niño tiene que cumplir todos estos requisitos:</p>' +
   '<ul>' +
   '<li>Edad: tenía menos de 17 años al terminar el año, el 31 de diciembre.</li>' +
-  '<li>Parentesco: es su hijo o hija, hijastro, hijo de crianza elegible, hermano, hermana, hermanastro, hermanastra, medio hermano o media hermana, o descendiente de alguno de ellos, como un nieto, un sobrino o una sobrina.</li>' +
+  '<li>Parentesco: es su hijo o hija, hijastro o hijastra, hijo de crianza elegible, hermano, hermana, hermanastro, hermanastra, medio hermano o media hermana, o descendiente de alguno de ellos, como un nieto, un sobrino o una sobrina.</li>' +
   '<li>Manutención: el niño no pagó más de la mitad de su propia manutención durante el año.</li>' +
   '<li>Residencia: vivió con usted más de la mitad del año.</li>' +
-  '<li>Dependiente: usted lo declara como dependiente en su declaración de impuestos.</li>' +
+  '<li>Dependiente: usted lo reclama como dependiente en su declaración de impuestos.</li>' +
   '<li>Declaración conjunta: el niño no presenta una declaración conjunta ese año, salvo que lo haga solo para pedir un reembolso.</li>' +
   '<li>Ciudadanía: es ciudadano estadounidense, nacional estadounidense o extranjero residente en los Estados Unidos.</li>' +
   '</ul>' +
   '<p>Puede recibir el crédito completo, de hasta $2,000 por hijo, si su ingreso bruto ajustado modificado es de $200,000 o menos, o de $400,000 o menos si está casado y presenta una declaración conjunta.</p>' +
-  '<p>Si gana más, no pierde el crédito de golpe: este baja $50 por cada $1,000 de ingreso adicional, así que todavía puede recibir una parte.</p>' +
-  '<p>¿Tiene dudas sobre su caso? El asistente interactivo del IRS responde en pocos minutos y no le pide su nombre ni su número de Seguro Social. Puede usarlo para <a href="' +
+  '<p>Si gana más, no pierde el crédito de golpe: este se reduce en $50 por cada $1,000 de ingreso adicional, así que todavía puede recibir una parte.</p>' +
+  '<p>¿No sabe si su hijo cumple los requisitos? El Asistente Tributario Interactivo del IRS responde en pocos minutos y no le pide su nombre ni su número de Seguro Social. Puede usarlo para <a href="' +
   IRS +
   '/es' +
   QUALIFY_ASSISTANT +
@@ -143,11 +143,11 @@ const post2Es =
 
 const post3En =
   '<h1>State-Level Child Tax Credit</h1>' +
-  '<p>The federal credit is not the only help for families. For the 2022 tax year, twelve states had a child tax credit of their own, and nine of them made it refundable, so that families can receive it even when they owe no state income tax: California,\u202FColorado,\u202FConnecticut,\u202FMaryland,\u202FMassachusetts,\u202FNew Jersey,\u202FNew Mexico,\u202FNew York,\u202Fand Vermont. In Connecticut it was a one-time rebate for 2022. Nine states set a fixed amount per child, from $100 to $1,000 depending on the state and the age of the child; New Jersey, for example, gave up to $500 for each child under 6, and Vermont $1,000. Colorado works differently: its credit is a percentage of the federal credit, and the percentage depends on the income tier that the family falls in. Tap a state below to read about its program.</p>';
+  '<p>The federal credit is not the only help for families. For the 2022 tax year, twelve states had a child tax credit of their own. Nine of them made it refundable, so that families could receive it even when they owed no state income tax. Those nine states were California,\u202FColorado,\u202FConnecticut,\u202FMaryland,\u202FMassachusetts,\u202FNew Jersey,\u202FNew Mexico,\u202FNew York,\u202Fand Vermont. In Connecticut it was a one-time rebate for 2022. Most of the twelve set a fixed amount per child, from $100 to $1,000 depending on the state and the age of the child; New Jersey, for example, gave up to $500 and Vermont $1,000 for each child under 6. Colorado worked differently: its credit was a percentage of the federal credit, and the percentage depended on the income tier that the family fell in. Tap a state below to open its official page.</p>';
 
 const post3Es =
   '<h1>Crédito fiscal por hijos a nivel estatal</h1>' +
-  '<p>El crédito federal no es la única ayuda para las familias. En el año fiscal 2022, doce estados tenían su propio crédito tributario por hijos, y nueve de ellos lo hicieron reembolsable, es decir, las familias pueden cobrarlo aunque no deban impuestos estatales: California, Colorado, Connecticut, Maryland, Massachusetts, Nueva Jersey, Nuevo México, Nueva York y Vermont. En Connecticut fue un pago único de 2022. Nueve estados fijan una cantidad por hijo, de $100 a $1,000 según el estado y la edad del niño; Nueva Jersey, por ejemplo, daba hasta $500 por cada hijo menor de 6 años, y Vermont, $1,000. Colorado lo calcula de otra manera: su crédito es un porcentaje del crédito federal que depende del tramo de ingresos de la familia. Toque un estado más abajo para conocer su programa.</p>';
+  '<p>El crédito federal no es la única ayuda para las familias. En el año tributario 2022, doce estados tenían su propio crédito tributario por hijos. Nueve de ellos lo hicieron reembolsable, de modo que las familias podían cobrarlo aunque no debieran impuestos estatales. Esos nueve estados eran California, Colorado, Connecticut, Maryland, Massachusetts, Nueva Jersey, Nuevo México, Nueva York y Vermont. En Connecticut fue un pago único de 2022. La mayoría de los doce fijaban una cantidad por hijo, de $100 a $1,000 según el estado y la edad del niño; Nueva Jersey, por ejemplo, daba hasta $500 y Vermont, $1,000 por cada hijo menor de 6 años. Colorado lo calculaba de otra manera: su crédito era un porcentaje del crédito federal, y ese porcentaje dependía del tramo de ingresos de la familia. Toque un estado más abajo para abrir su página oficial.</p>';
 
 const post4En = '<h1>Form 1040</h1>';
 
@@ -155,12 +155,12 @@ const post4Es = '<h1>Formulario 1040</h1>';
 
 const post5En =
   '<h1>Child tax credit: Here’s what to know for 2023</h1>' +
-  '<p>The larger credit that families received in 2021 is gone. Its enhancements — bigger amounts, monthly payments and full refundability — have expired, and for the 2023 tax year the credit is back to up to $2,000 for each dependent under 17.</p>' +
+  '<p>The larger credit that families received in 2021 is gone. Its enhancements — bigger amounts, monthly payments and full refundability — have expired, and for tax year 2023 the credit is again worth up to $2,000 for each dependent under 17.</p>' +
   '<p>That’s a big drop for the many households that got used to $3,000 or $3,600 per child, and families who count on a large refund should plan for a smaller one.</p>' +
-  '<p>As one tax adviser puts it: “Don’t count on the 2021 amounts. Check what you qualify for before you file.”</p>' +
+  '<p>Tax advisers generally gave the same advice: don’t count on the 2021 amounts, and check what you qualify for before you file. The IRS page “Does my child/dependent qualify for the child tax credit or the credit for other dependents?” answers that question in a few minutes.</p>' +
   '<p>The rules on who can claim the credit are, for the most part, the same as before the pandemic.</p>' +
   '<h2><strong>How the child tax credit will look in 2023</strong></h2>' +
-  '<p>To claim up to $2,000 per child on your 2023 return, you need to meet these requirements:</p>' +
+  '<p>To claim up to $2,000 per child on your return for tax year 2023 (filed in 2024), you need to meet these requirements:</p>' +
   '<ul>' +
   '<li>Income: the full credit is available up to $400,000 of modified adjusted gross income for married couples filing jointly and up to $200,000 for everyone else; above those amounts, it shrinks by $50 for every $1,000.</li>' +
   '<li>Citizenship and Social Security number: the child must be a U.S. citizen, U.S. national or U.S. resident alien, with a Social Security number that is valid for employment.</li>' +
@@ -172,19 +172,19 @@ const post5En =
 
 const post5Es =
   '<h1>Crédito fiscal por hijos: esto es lo que hay que saber para 2023</h1>' +
-  '<p>El crédito ampliado que recibieron las familias en 2021 ya no existe. Sus mejoras (cantidades más altas, pagos mensuales y reembolso total) han vencido, y para el año fiscal 2023 el crédito vuelve a ser de hasta $2,000 por cada dependiente menor de 17 años.</p>' +
-  '<p>Es una bajada importante para los muchos hogares que se habían acostumbrado a $3,000 o $3,600 por hijo, y las familias que cuentan con un reembolso grande deberían prepararse para uno menor.</p>' +
-  '<p>Como dice un asesor fiscal: "No cuente con las cantidades de 2021. Compruebe a qué tiene derecho antes de presentar la declaración".</p>' +
+  '<p>El crédito ampliado que recibieron las familias en 2021 ya no existe. Sus mejoras (cantidades más altas, pagos mensuales y un crédito totalmente reembolsable) han vencido, y para el año tributario 2023 el crédito vuelve a ser de hasta $2,000 por cada dependiente menor de 17 años.</p>' +
+  '<p>Es una reducción importante para muchos hogares que se habían acostumbrado a $3,000 o $3,600 por hijo, y las familias que cuentan con un reembolso grande deberían prepararse para uno menor.</p>' +
+  '<p>Los asesores de impuestos solían dar el mismo consejo: no cuente con las cantidades de 2021 y compruebe a qué tiene derecho antes de presentar la declaración. El Asistente Tributario Interactivo del IRS le da la respuesta en pocos minutos.</p>' +
   '<p>Las reglas sobre quién puede reclamar el crédito son, en su mayoría, las mismas que antes de la pandemia.</p>' +
   '<h2><strong>Cómo el crédito fiscal por hijos se verá en 2023</strong></h2>' +
-  '<p>Para reclamar hasta $2,000 por hijo en su declaración de 2023, debe cumplir estos requisitos:</p>' +
+  '<p>Para reclamar hasta $2,000 por hijo en su declaración del año tributario 2023 (que se presenta en 2024), debe cumplir estos requisitos:</p>' +
   '<ul>' +
-  '<li>Ingresos: el crédito completo se aplica hasta $400,000 de ingreso bruto ajustado modificado para los matrimonios que declaran en conjunto y hasta $200,000 para los demás; por encima de esas cifras, baja $50 por cada $1,000.</li>' +
+  '<li>Ingresos: el crédito completo se aplica hasta $400,000 de ingreso bruto ajustado modificado para los matrimonios que declaran en conjunto y hasta $200,000 para los demás; por encima de esas cifras, se reduce en $50 por cada $1,000.</li>' +
   '<li>Ciudadanía y número de Seguro Social: el niño debe ser ciudadano estadounidense, nacional estadounidense o extranjero residente, y tener un número de Seguro Social válido para trabajar.</li>' +
-  '<li>Parentesco: debe ser su hijo o hija, hijastro, hijo de crianza elegible, hermano, hermana, medio hermano o hermanastro, o descendiente de alguno de ellos.</li>' +
+  '<li>Parentesco: debe ser su hijo o hija, hijastro o hijastra, hijo de crianza elegible, hermano, hermana, medio hermano, media hermana, hermanastro o hermanastra, o descendiente de alguno de ellos.</li>' +
   '<li>Manutención: el niño no puede haber pagado más de la mitad de su propia manutención.</li>' +
   '<li>Residencia: debe haber vivido con usted más de la mitad del año.</li>' +
-  '<li>Dependiente: usted debe declararlo como dependiente en su declaración.</li>' +
+  '<li>Dependiente: usted debe reclamarlo como dependiente en su declaración.</li>' +
   '</ul>';
 
 const post6En =
@@ -192,90 +192,90 @@ const post6En =
   '<p>In 2021 the child tax credit got a large boost: up to $3,600 for each child under 6 and $3,000 for each child aged 6 to 17, with part of the money paid in monthly installments from July to December.</p>' +
   '<p>The boost lasted only for that year. When it expired, the monthly payments stopped after December and the amounts went back down to their old level.</p>' +
   '<h2><strong>A boost so many parents miss</strong></h2>' +
-  '<p>A new budget proposal from the President would bring the 2021 maximums back: $3,000 for children aged 6 to 17 and $3,600 for children under 6. As in 2021, part of the credit would be paid in monthly installments.</p>' +
-  '<p>For now, though, nothing has changed: today’s maximum is $2,000 per child, the same for a baby as for a 16-year-old, and a proposal still needs Congress to pass it before it reaches anyone’s bank account.</p>';
+  '<p>The President’s budget proposal for fiscal year 2024, released in March 2023, would bring the 2021 maximums back: $3,000 for children aged 6 to 17 and $3,600 for children under 6. It would also pay the credit in monthly installments; in 2021, only half of it had been paid that way.</p>' +
+  '<p>As of spring 2023, though, the proposal had not become law: the maximum was still $2,000 per child, the same for a baby as for a 16-year-old, and Congress would have to pass the proposal before any money reached families.</p>';
 
 const post6Es =
   '<h1>¿Volverá el crédito fiscal ampliado por hijos?</h1>' +
-  '<p>En 2021, el crédito fiscal por hijos recibió un gran impulso: hasta $3,600 por cada hijo menor de 6 años y $3,000 por cada hijo de 6 a 17, y parte del dinero se pagó en cuotas mensuales de julio a diciembre.</p>' +
+  '<p>En 2021, el crédito tributario por hijos tuvo un gran aumento: hasta $3,600 por cada hijo menor de 6 años y $3,000 por cada hijo de 6 a 17, y parte del dinero se pagó en cuotas mensuales de julio a diciembre.</p>' +
   '<p>El aumento solo duró ese año. Al vencer, los pagos mensuales se acabaron después de diciembre y las cantidades volvieron a su nivel anterior.</p>' +
   '<h2><strong>Una ayuda que muchos padres echan de menos</strong></h2>' +
-  '<p>Una nueva propuesta de presupuesto del presidente devolvería los máximos de 2021: $3,000 por cada hijo de 6 a 17 años y $3,600 por cada hijo menor de 6. Como en 2021, parte del crédito se pagaría en cuotas mensuales.</p>' +
-  '<p>Por ahora, sin embargo, nada ha cambiado: el máximo actual es de $2,000 por hijo, lo mismo para un bebé que para un joven de 16 años, y la propuesta todavía tiene que aprobarla el Congreso antes de que llegue a la cuenta de nadie.</p>';
+  '<p>La propuesta de presupuesto del presidente para el año fiscal 2024, presentada en marzo de 2023, restablecería los montos máximos de 2021: $3,000 por cada hijo de 6 a 17 años y $3,600 por cada hijo menor de 6. Además, pagaría el crédito en cuotas mensuales; en 2021, solo la mitad se había pagado así.</p>' +
+  '<p>Sin embargo, en la primavera de 2023 la propuesta todavía no se había convertido en ley: el máximo seguía siendo de $2,000 por hijo, lo mismo para un bebé que para un joven de 16 años, y el Congreso tendría que aprobarla antes de que el dinero llegara a las familias.</p>';
 
 const post7En =
   '<h1>How to claim the child tax credit?</h1>' +
-  '<p>Claiming the credit takes two steps. First, list every eligible child on your Form 1040 (or Form 1040-SR or 1040-NR), with each child’s name and Social Security number. Then fill in the schedule that works out how much you get — both the credit itself and the additional child tax credit, the part that can come back to you as a refund — and attach it to your return. You can open the form here: <a href="' +
+  '<p>Claiming the credit takes two steps. First, list every qualifying child on your Form 1040 (or Form 1040-SR or 1040-NR), with each child’s name and Social Security number. Then fill in the schedule that works out how much you get — both the credit itself and the additional child tax credit, the part that can come back to you as a refund — and attach it to your return. You can open the form here: <a href="' +
   IRS +
   SCHEDULE_8812 +
   '">Schedule 8812</a><strong>.</strong></p>';
 
 const post7Es =
   '<h1>¿Cómo solicitar la desgravación fiscal por hijos?</h1>' +
-  '<p>Reclamar el crédito lleva dos pasos. Primero, anote a cada hijo que cumpla los requisitos en su Formulario 1040 (o en el 1040-SR o el 1040-NR), con su nombre y su número de Seguro Social. Después, complete el anexo que calcula cuánto le corresponde, tanto el crédito como el crédito tributario adicional por hijos (la parte que puede recibir como reembolso), y adjúntelo a su declaración. Puede abrir el formulario aquí: <a href="' +
+  '<p>Para reclamar el crédito hay que seguir dos pasos. Primero, incluya en su Formulario 1040 a cada hijo que cumpla los requisitos, con su nombre y su número de Seguro Social; si presenta el 1040-SR o el 1040-NR, inclúyalos en ese formulario. Después, complete el anexo que calcula cuánto le corresponde, tanto del crédito tributario por hijos como del crédito tributario adicional por hijos (la parte que puede recibir como reembolso), y adjúntelo a su declaración. Puede abrir el formulario aquí: <a href="' +
   IRS +
   SCHEDULE_8812 +
   '">Anexo 8812</a>.</p>';
 
 const post8En =
   '<h1>Renewing The Enhanced Child Tax Credit: Why It’s Possible Now</h1>' +
-  '<p>The President’s budget proposal for fiscal year 2024, released on March 9, 2023, would restore the child tax credit of 2021: $3,600 for each child under 6 and $3,000 for each child aged 6 to 17, fully refundable for good and paid in monthly installments again. Supporters say the time is right because the results of 2021 are now known.</p>' +
+  '<p>The President’s budget proposal for fiscal year 2024, released on March 9, 2023, would restore the child tax credit of 2021: $3,600 for each child under 6 and $3,000 for each child aged 6 to 17. It would make the credit permanently fully refundable and pay it in monthly installments. Supporters argued that the time was right, because the results of 2021 were known by then.</p>' +
   '<h2><strong>Renewing The Enhanced Child Tax Credit: What’s The Need?</strong></h2>' +
   '<p>The case for renewal rests on what happened while families received the larger credit, and on what happened when it stopped.</p>' +
   '<p>For many families the monthly payment was a “lifeline,” and the research backs that up. Columbia University’s Center on Poverty and Social Policy estimated that the payments kept about 3.7 million children out of poverty in December 2021.</p>' +
   '<p>When the payments ended, the same researchers found, child poverty rose from 12.1% to 17% in January 2022.</p>' +
   '<p>Census figures point the same way. In the Household Pulse Survey, families said they spent the money mostly on food, clothing, school costs, rent and utilities: the basics of raising children.</p>' +
-  '<p>Economists have spoken up too. More than 200 of them signed an open letter in support of renewing the expanded credit.</p>' +
-  '<p>None of this makes renewal certain, since Congress would have to pass it. But the proposal puts the 2021 credit back on the table, with a year of real-world results behind it.</p>' +
-  '<p>Until then, the credit stays at up to $2,000 per child under 17, and families should plan their 2023 taxes on that basis.</p>';
+  '<p>Economists spoke up too. More than 200 of them signed an open letter in support of renewing the expanded credit.</p>' +
+  '<p>None of this made renewal certain, since Congress would have to pass it. But the proposal put the 2021 credit back on the table, with a year of real-world results behind it.</p>' +
+  '<p>As of spring 2023, the proposal had not become law: the credit stayed at up to $2,000 per child under 17, and families had to plan their taxes for tax year 2023 on that basis.</p>';
 
 const post8Es =
   '<h1>Renovar el crédito fiscal por hijos: por qué es posible ahora</h1>' +
-  '<p>La propuesta de presupuesto del presidente para el año fiscal 2024, presentada el 9 de marzo de 2023, recuperaría el crédito fiscal por hijos de 2021: $3,600 por cada hijo menor de 6 años y $3,000 por cada hijo de 6 a 17, totalmente reembolsable de forma permanente y pagado otra vez en cuotas mensuales. Sus defensores creen que es el momento, porque ya se conocen los resultados de 2021.</p>' +
+  '<p>La propuesta de presupuesto del presidente para el año fiscal 2024, presentada el 9 de marzo de 2023, restablecería el crédito tributario por hijos de 2021: $3,600 por cada hijo menor de 6 años y $3,000 por cada hijo de 6 a 17. Además, haría el crédito totalmente reembolsable de forma permanente y lo pagaría en cuotas mensuales. Sus defensores creían que era el momento, porque ya se conocían los resultados de 2021.</p>' +
   '<h2><strong>Renovar el crédito fiscal mejorado por hijos: ¿Cuál es la necesidad?</strong></h2>' +
   '<p>Los argumentos a favor se basan en lo que pasó mientras las familias recibían el crédito ampliado y en lo que pasó cuando se acabó.</p>' +
-  '<p>Para muchas familias, el pago mensual fue un "salvavidas", y las investigaciones lo confirman. El Centro sobre Pobreza y Política Social de la Universidad de Columbia calculó que los pagos sacaron de la pobreza a unos 3.7 millones de niños en diciembre de 2021.</p>' +
+  '<p>Para muchas familias, el pago mensual fue un "salvavidas", y las investigaciones lo confirman. El Centro sobre Pobreza y Política Social de la Universidad de Columbia calculó que los pagos evitaron que unos 3.7 millones de niños cayeran en la pobreza en diciembre de 2021.</p>' +
   '<p>Cuando los pagos terminaron, según los mismos investigadores, la pobreza infantil subió del 12.1% al 17% en enero de 2022.</p>' +
-  '<p>Los datos del censo van en la misma línea. En la Encuesta de Pulso de Hogares, las familias contaron que gastaron el dinero sobre todo en comida, ropa, gastos escolares, alquiler y servicios básicos: lo esencial para criar a los hijos.</p>' +
-  '<p>Los economistas también se han pronunciado. Más de 200 firmaron una carta abierta a favor de renovar el crédito ampliado.</p>' +
-  '<p>Nada de esto garantiza la renovación, porque el Congreso tendría que aprobarla. Pero la propuesta vuelve a poner sobre la mesa el crédito de 2021, con un año de resultados reales que lo respaldan.</p>' +
-  '<p>Mientras tanto, el crédito sigue siendo de hasta $2,000 por hijo menor de 17 años, y las familias deberían planificar sus impuestos de 2023 con esa cifra.</p>';
+  '<p>Los datos oficiales van en la misma línea. En la encuesta de la Oficina del Censo (Household Pulse Survey), las familias contaron que gastaron el dinero sobre todo en comida, ropa, gastos escolares, alquiler y servicios como la luz y el agua: lo esencial para criar a los hijos.</p>' +
+  '<p>Los economistas también se pronunciaron. Más de 200 firmaron una carta abierta a favor de renovar el crédito ampliado.</p>' +
+  '<p>Nada de esto garantizaba la renovación, porque el Congreso tendría que aprobarla. Pero la propuesta volvió a poner sobre la mesa el crédito de 2021, con un año de resultados reales que lo respaldaban.</p>' +
+  '<p>En la primavera de 2023, la propuesta todavía no se había convertido en ley: el crédito seguía siendo de hasta $2,000 por hijo menor de 17 años, y las familias tenían que planificar sus impuestos del año tributario 2023 con esa cifra.</p>';
 
 const post9En =
   '<h1>What to know about the additional child tax credit</h1>' +
-  '<p>The additional child tax credit is the refundable part of the child tax credit: it can pay you money even when you owe no tax at all. For 2022 it’s worth up to $1,500 per child (up to $1,600 for 2023), and it’s figured as 15% of your earned income above $2,500. Here’s how it works. Say a couple qualifies for a $2,000 credit but their tax bill is only $1,000. The first $1,000 of the credit wipes out the tax — they owe nothing — and the rest can come back to them as a refund, as long as it stays within the refundable limit and within 15% of their earned income over $2,500. By law, refunds that include this credit can’t be sent before mid-February; in 2023, most reached direct-deposit filers by February 28.</p>';
+  '<p>The additional child tax credit is the refundable part of the child tax credit: it can pay you money even when you owe no tax at all. For 2022 it’s worth up to $1,500 per child (up to $1,600 for 2023), and it’s figured as 15% of your earned income above $2,500. Here’s how it works. Say a couple qualifies for a $2,000 credit but their tax bill is only $1,000. The first $1,000 of the credit wipes out the tax — they owe nothing — and the rest can come back to them as a refund, as long as it stays within the refundable limit and within 15% of their earned income over $2,500. By law, refunds that include this credit can’t be sent before mid-February; in 2023, most reached direct-deposit filers without other issues by February 28.</p>';
 
 const post9Es =
   '<h1>Lo que hay que saber sobre la desgravación fiscal adicional por hijos</h1>' +
-  '<p>La desgravación fiscal adicional por hijos, también llamada crédito tributario adicional por hijos, es la parte reembolsable del crédito por hijos: puede darle dinero aunque no deba ningún impuesto. Para 2022 vale hasta $1,500 por hijo (hasta $1,600 para 2023) y se calcula como el 15% de los ingresos del trabajo que pasen de $2,500. Un ejemplo: una pareja tiene derecho a un crédito de $2,000, pero solo debe $1,000 de impuestos. Los primeros $1,000 del crédito dejan el impuesto en cero, y el resto puede volver a la pareja como reembolso, siempre que no supere el límite reembolsable ni el 15% de sus ingresos del trabajo por encima de $2,500. Por ley, los reembolsos que incluyen este crédito no pueden enviarse antes de mediados de febrero; en 2023, la mayoría llegó a más tardar el 28 de febrero a quienes pidieron depósito directo.</p>';
+  '<p>El crédito tributario adicional por hijos es la parte reembolsable del crédito tributario por hijos: puede darle dinero aunque no deba ningún impuesto. Para 2022 vale hasta $1,500 por hijo (hasta $1,600 para 2023) y se calcula como el 15% de los ingresos del trabajo que pasen de $2,500. Un ejemplo: una pareja tiene derecho a un crédito de $2,000, pero solo debe $1,000 de impuestos. Los primeros $1,000 del crédito dejan el impuesto en cero, y la pareja puede recibir el resto como reembolso, siempre que no supere el límite de la parte reembolsable ni el 15% de sus ingresos del trabajo por encima de $2,500. Por ley, los reembolsos que incluyen este crédito no pueden enviarse antes de mediados de febrero; en 2023, la mayoría de quienes pidieron depósito directo y no tenían otros problemas en su declaración lo recibieron a más tardar el 28 de febrero.</p>';
 
 const post10En =
   '<h1>How the scaled-down child tax credit could impact the 2023 tax filing season?</h1>' +
   '<p>The 2023 filing season opened on January 23, 2023, with the child tax credit and other credits back at their pre-pandemic levels. The IRS warned taxpayers early on that their refunds could be smaller, because the pandemic-era credits had expired.</p>' +
-  '<p>Tax advisers saw it coming. As one of them put it: “People who got a big refund last year may be disappointed this time, even if nothing in their lives has changed.”</p>' +
-  '<p>The first figures bore out the warning. In the week ending February 10, 2023, the IRS had processed more than 28 million returns, and the average refund was $1,997. At the same point a year earlier, on February 11, 2022, it had been $2,323, so the average refund was 14 percent lower.</p>' +
-  '<p>The deadline to file was April 18, 2023. Families expecting a refund were wise to check what they qualified for, rather than count on last year’s amount.</p>';
+  '<p>Tax advisers saw it coming. They generally warned that people who had received a big refund the year before might be disappointed this time, even if nothing in their lives had changed.</p>' +
+  '<p>The first figures bore out the warning. By the week ending February 10, 2023, the IRS had processed more than 28 million returns, and the average refund was $1,997. At the same point a year earlier, on February 11, 2022, it had been $2,323, so the average refund was 14 percent lower.</p>' +
+  '<p>The deadline to file was April 18, 2023. Families expecting a refund were wise to check what they qualified for on Schedule 8812, “Credits for Qualifying Children and Other Dependents,” rather than count on last year’s amount.</p>';
 
 const post10Es =
   '<h1>¿Cómo podría afectar la reducción del crédito fiscal por hijos a la temporada de declaración de la renta de 2023?</h1>' +
-  '<p>La temporada de declaraciones de 2023 empezó el 23 de enero de 2023, con el crédito por hijos y otros créditos de vuelta a sus niveles de antes de la pandemia. El IRS avisó pronto a los contribuyentes de que sus reembolsos podrían ser menores, porque los créditos de la época de la pandemia habían vencido.</p>' +
-  '<p>Los asesores fiscales lo veían venir. Como lo resumió uno de ellos: "Quien recibió un reembolso grande el año pasado puede llevarse una decepción esta vez, aunque nada haya cambiado en su vida".</p>' +
-  '<p>Las primeras cifras confirmaron el aviso. En la semana que terminó el 10 de febrero de 2023, el IRS había procesado más de 28 millones de declaraciones, y el reembolso promedio era de $1,997. En el mismo momento del año anterior, el 11 de febrero de 2022, había sido de $2,323, es decir, el reembolso promedio era un 14 por ciento menor.</p>' +
-  '<p>El plazo para presentar la declaración terminaba el 18 de abril de 2023. A las familias que esperaban un reembolso les convenía comprobar a qué tenían derecho, en lugar de contar con la cantidad del año anterior.</p>';
+  '<p>La temporada de declaraciones de 2023 empezó el 23 de enero de 2023, con el crédito tributario por hijos y otros créditos ya de nuevo en sus niveles de antes de la pandemia. El IRS avisó pronto a los contribuyentes de que sus reembolsos podrían ser menores, porque los créditos de la época de la pandemia habían vencido.</p>' +
+  '<p>Los asesores de impuestos lo veían venir. En general, advertían que quien había recibido un reembolso grande el año anterior podía llevarse una decepción esta vez, aunque nada hubiera cambiado en su vida.</p>' +
+  '<p>Las primeras cifras confirmaron el aviso. Al cierre de la semana que terminó el 10 de febrero de 2023, el IRS ya había procesado en total más de 28 millones de declaraciones, y el reembolso promedio era de $1,997. En la misma fecha del año anterior, el 11 de febrero de 2022, había sido de $2,323, es decir, el reembolso promedio era un 14 por ciento menor.</p>' +
+  '<p>El plazo para presentar la declaración terminaba el 18 de abril de 2023. A las familias que esperaban un reembolso les convenía comprobar a qué tenían derecho con el Anexo 8812, en lugar de contar con la cantidad del año anterior.</p>';
 
 const post11En =
   '<h1>Other Proposed Relief Measures</h1>' +
-  '<p>The child tax credit isn’t the only help for families in the President’s budget proposal for fiscal year 2024. The proposal would also make a larger earned income tax credit permanent for workers who have no children.</p>' +
+  '<p>The child tax credit isn’t the only help for families in the President’s budget proposal for fiscal year 2024, released in March 2023. The proposal would also make a larger earned income tax credit permanent for workers who have no children.</p>' +
   '<p>It calls for a national program of 12 weeks of paid family and medical leave, along with seven paid sick days.</p>' +
-  '<p>It also aims to make childcare affordable, to offer free preschool, and to expand home and community-based care under Medicaid, so that more people can be looked after at home or close to it.</p>' +
-  '<p>Supporters see the measures as one package. In the words of one backer of the plan: “When families can afford care and time off, children do better and parents can keep working.”</p>';
+  '<p>It also aims to make childcare affordable, to offer free preschool, and to expand the care that Medicaid calls “home and community-based,” so that more people can be looked after at home or close to it.</p>' +
+  '<p>Supporters saw the measures as one package: in their view, when families can afford care and time off work, children do better and parents can keep working. As of spring 2023, though, none of these proposals had become law; Congress would have to pass them first.</p>';
 
 const post11Es =
   '<h1>Otras medidas de alivio propuestas</h1>' +
-  '<p>El crédito por hijos no es la única ayuda para las familias en la propuesta de presupuesto del presidente para el año fiscal 2024. La propuesta también haría permanente un crédito por ingreso del trabajo más amplio para los trabajadores sin hijos.</p>' +
-  '<p>Plantea un programa nacional de 12 semanas de licencia familiar y médica pagada, además de siete días pagados de licencia por enfermedad.</p>' +
-  '<p>Además, busca que el cuidado infantil sea asequible, ofrecer preescolar gratuito y ampliar, a través de Medicaid, la atención en el hogar y en la comunidad, para que más personas puedan recibir cuidados en casa o cerca de ella.</p>' +
-  '<p>Sus defensores ven estas medidas como un conjunto. En palabras de uno de ellos: "Cuando las familias pueden pagar el cuidado y tomarse tiempo libre, a los niños les va mejor y los padres pueden seguir trabajando".</p>';
+  '<p>El crédito tributario por hijos no es la única ayuda para las familias en la propuesta de presupuesto del presidente para el año fiscal 2024, presentada en marzo de 2023. La propuesta también haría permanente una versión más amplia del crédito tributario por ingreso del trabajo para los trabajadores sin hijos.</p>' +
+  '<p>Plantea un programa nacional de 12 semanas de licencia familiar y médica pagada, además de siete días de licencia por enfermedad pagada.</p>' +
+  '<p>Además, busca hacer asequible el cuidado infantil, ofrecer preescolar gratuito y ampliar, a través de Medicaid, la atención en el hogar y en la comunidad, para que más personas puedan recibir cuidados en casa o cerca de ella.</p>' +
+  '<p>Sus defensores veían estas medidas como un conjunto: según ellos, cuando las familias pueden pagar el cuidado y tomarse días libres del trabajo, a los niños les va mejor y los padres pueden seguir trabajando. Sin embargo, en la primavera de 2023 ninguna de estas propuestas se había convertido en ley; el Congreso tendría que aprobarlas primero.</p>';
 
 const posts: readonly PostModel[] = [
   {
