@@ -3,7 +3,7 @@ export interface BrowserViewProps {
   url: string;
 }
 
-const blankPage = 'about:blank';
+export const blankPage = 'about:blank';
 
 /**
  * The address the view really loads. Outside pages come from article links, so only web
@@ -12,4 +12,10 @@ const blankPage = 'about:blank';
  */
 export function loadableAddress(url: string): string {
   return /^https?:\/\//i.test(url.trim()) ? url.trim() : blankPage;
+}
+
+/** Whether a web address names a PDF file: its path ends in ".pdf", whatever the query. */
+export function isPdfAddress(address: string): boolean {
+  const path = /^https?:\/\/[^/?#]*([^?#]*)/i.exec(address)?.[1] ?? '';
+  return /\.pdf$/i.test(path);
 }

@@ -1,24 +1,60 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { loadableAddress } from './browser_types';
+import { resetGlobals, setLanguage } from '../globals';
+import { isPdfAddress, loadableAddress } from './browser_types';
 import { BrowserView } from './browser_view';
+import { urlLauncher } from './url_launcher';
 
-// Every render of the native web view, with the props it was given.
+// Every render of the native web view, with the props it was given; each mount counted.
 const mockRenders: Record<string, unknown>[] = [];
+const mockView = { mounts: 0, reload: jest.fn() };
 jest.mock('react-native-webview', () => {
-  function WebView(props: Record<string, unknown>) {
+  const React = jest.requireActual<typeof import('react')>('react');
+  function WebView(props: Record<string, unknown> & { ref?: React.Ref<unknown> }) {
     mockRenders.push(props);
+    React.useImperativeHandle(props.ref, () => ({ reload: mockView.reload }));
+    React.useEffect(() => {
+      mockView.mounts += 1;
+    }, []);
     return null;
   }
   return { __esModule: true, WebView, default: WebView };
 });
+jest.mock('./url_launcher', () => ({
+  urlLauncher: { canOpen: jest.fn(), open: jest.fn(() => Promise.resolve()) },
+}));
+const open = jest.mocked(urlLauncher.open);
 
 const vermont = 'https://tax.vermont.gov/individuals/personal-income-tax/tax-credits';
+const form = 'https://www.irs.gov/pub/irs-pdf/f1040s8.pdf';
 const blank = 'about:blank';
+
+function onPlatform(os: 'android' | 'ios') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+function lastProps(): Record<string, unknown> {
+  const props = mockRenders.at(-1);
+  if (!props) throw new Error('the web view was never rendered');
+  return props;
+}
+
+/** Calls one of the web view's callbacks as the native side would. */
+async function fire(callback: string, nativeEvent: object = {}) {
+  const event = { nativeEvent, preventDefault: jest.fn() };
+  await act(async () => (lastProps()[callback] as (e: typeof event) => void)(event));
+  return event;
+}
 
 beforeEach(() => {
   mockRenders.length = 0;
+  mockView.mounts = 0;
+  mockView.reload.mockClear();
+  open.mockReset().mockResolvedValue(undefined);
+  resetGlobals();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('loadableAddress', () => {
   it.each([
@@ -40,14 +76,26 @@ describe('loadableAddress', () => {
   });
 });
 
-describe('BrowserView on phones', () => {
-  function lastProps(): Record<string, unknown> {
-    const props = mockRenders.at(-1);
-    if (!props) throw new Error('the web view was never rendered');
-    return props;
-  }
+describe('isPdfAddress', () => {
+  it.each([
+    [form, true],
+    ['HTTPS://WWW.IRS.GOV/PUB/F1040S8.PDF', true],
+    [`${form}?download=1`, true],
+    [`${form}#page=2`, true],
+    ['https://example.org/forms/pdf', false],
+    ['https://example.org/f1040s8.pdf.html', false],
+    ['https://example.org/view?file=f1040s8.pdf', false],
+    ['https://example.org/page#f1040s8.pdf', false],
+    ['https://files.pdf', false],
+    ['https://example.org/f1040s8.pdf/', false],
+    [blank, false],
+  ])('%j names a PDF: %j', (address, pdf) => {
+    expect(isPdfAddress(address)).toBe(pdf);
+  });
+});
 
-  it('runs scripts, says "random", zooms and swipes, and hands the app nothing back', async () => {
+describe('BrowserView on phones', () => {
+  it('runs scripts, says "random", zooms and swipes, and hears only of failures', async () => {
     await render(<BrowserView url={vermont} />);
     const props = lastProps();
     expect(props).toMatchObject({
@@ -60,11 +108,16 @@ describe('BrowserView on phones', () => {
       mediaPlaybackRequiresUserAction: true,
       allowsInlineMediaPlayback: false,
     });
-    // No navigation filter, script channel, injected script or load callback.
+    // No navigation filter, script channel, injected script or load-progress callback: only
+    // a failed load and a dead web view process are heard of.
     const hooks = Object.keys(props).filter(
       (name) => /^on[A-Z]/.test(name) || name.startsWith('injectedJavaScript'),
     );
-    expect(hooks).toEqual([]);
+    expect(hooks.sort()).toEqual([
+      'onContentProcessDidTerminate',
+      'onError',
+      'onRenderProcessGone',
+    ]);
   });
 
   it.each(['', 'javascript:alert(1)'])('shows a blank page for %j', async (url) => {
@@ -77,5 +130,90 @@ describe('BrowserView on phones', () => {
     await view.rerender(<BrowserView url={vermont} />);
     expect(mockRenders).toHaveLength(2);
     expect(mockRenders[1].source).toBe(mockRenders[0].source);
+    expect(mockView.mounts).toBe(1);
+  });
+});
+
+describe('a PDF address', () => {
+  it.each([
+    ['en', 'This PDF opened in another app.', 'Open the PDF again'],
+    ['es', 'Este PDF se abrió en otra aplicación.', 'Abrir el PDF de nuevo'],
+  ])('on Android goes to the system once, and can go again (%s)', async (lang, said, again) => {
+    onPlatform('android');
+    setLanguage(lang);
+    const view = await render(<BrowserView url={`${form}?x=1`} />);
+    await view.rerender(<BrowserView url={`${form}?x=1`} />);
+    expect(open.mock.calls).toEqual([[`${form}?x=1`]]);
+    expect(mockRenders).toHaveLength(0);
+    expect(screen.getByText(said)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: again })));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('on Android says so when no app can open it', async () => {
+    onPlatform('android');
+    open.mockRejectedValue(new Error('no handler'));
+    await render(<BrowserView url={form} />);
+    expect(await screen.findByText('No app on this phone could open this PDF.')).toBeTruthy();
+    expect(screen.getByTestId('open-pdf-again')).toBeTruthy();
+  });
+
+  it('on iOS shows in the web view', async () => {
+    onPlatform('ios');
+    await render(<BrowserView url={form} />);
+    expect(lastProps().source).toEqual({ uri: form });
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['en', /^This page could not be loaded\./, 'Try again'],
+    ['es', /^No se pudo cargar esta página\./, 'Intentar de nuevo'],
+  ])('shows our own notice, and Try again reloads (%s)', async (lang, said, again) => {
+    setLanguage(lang);
+    await render(<BrowserView url={vermont} />);
+    expect(screen.queryByTestId('browser-failed')).toBeNull();
+
+    const event = await fire('onError', { code: -1009, description: 'offline' });
+    // The web view's own English error display stays out.
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(lastProps().importantForAccessibility).toBe('no-hide-descendants');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: again })));
+    expect(mockView.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('browser-failed')).toBeNull();
+  });
+});
+
+describe('a dead web view process', () => {
+  it('on Android mounts a new web view at the same address', async () => {
+    await render(<BrowserView url={vermont} />);
+    await fire('onRenderProcessGone', { didCrash: true });
+    expect(mockView.mounts).toBe(2);
+    expect(lastProps().source).toEqual({ uri: vermont });
+    expect(screen.queryByTestId('browser-failed')).toBeNull();
+  });
+
+  it('on iOS reloads the page', async () => {
+    await render(<BrowserView url={vermont} />);
+    await fire('onContentProcessDidTerminate');
+    expect(mockView.reload).toHaveBeenCalledTimes(1);
+    expect(mockView.mounts).toBe(1);
+  });
+
+  it('stops at the notice when it keeps dying, and Try again starts afresh', async () => {
+    await render(<BrowserView url={vermont} />);
+    for (let i = 0; i < 4; i++) await fire('onRenderProcessGone');
+    expect(mockView.mounts).toBe(4);
+    expect(screen.getByTestId('browser-failed')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('browser-try-again')));
+    expect(mockView.mounts).toBe(5);
+    await fire('onRenderProcessGone');
+    expect(mockView.mounts).toBe(6);
+    expect(screen.queryByTestId('browser-failed')).toBeNull();
   });
 });

@@ -1,35 +1,176 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { loadableAddress, type BrowserViewProps } from './browser_types';
+import { pick } from '../globals';
+import { isPdfAddress, loadableAddress, type BrowserViewProps } from './browser_types';
+import { urlLauncher } from './url_launcher';
 
 // Pages see this instead of the web view's own user-agent text.
 export const browserUserAgent = 'random';
 
+// A page that kills the web view again and again stops at the failure notice instead of
+// restarting it for ever.
+const maxRestarts = 3;
+
 export function BrowserView({ url }: BrowserViewProps) {
   // Kept for the life of the page, so later renders (a rotation) never reload it.
   const [source] = useState(() => ({ uri: loadableAddress(url) }));
+  // Android's web view draws a PDF as a blank page: the system's own viewer shows it instead.
+  if (Platform.OS === 'android' && isPdfAddress(source.uri)) {
+    return <PdfElsewhere address={source.uri} />;
+  }
+  return <PageView source={source} />;
+}
+
+function PageView({ source }: { source: { uri: string } }) {
+  const view = useRef<WebView<object>>(null);
+  const [failed, setFailed] = useState(false);
+  // A new key mounts a new web view: Android's one cannot be used again once its process died.
+  const [generation, setGeneration] = useState(0);
+  const restarts = useRef(0);
+
+  const restart = (again: () => void) => {
+    restarts.current += 1;
+    if (restarts.current > maxRestarts) setFailed(true);
+    else again();
+  };
+  const remount = () => setGeneration((n) => n + 1);
+  const tryAgain = () => {
+    setFailed(false);
+    if (restarts.current > maxRestarts) {
+      restarts.current = 0;
+      remount();
+    } else {
+      view.current?.reload();
+    }
+  };
+
   return (
-    <WebView
-      testID="browser-view"
-      style={styles.view}
-      source={source}
-      originWhitelist={['http://*', 'https://*', 'about:*']}
-      javaScriptEnabled
-      userAgent={browserUserAgent}
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      allowsBackForwardNavigationGestures
-      webviewDebuggingEnabled={false}
-      mediaPlaybackRequiresUserAction
-      allowsInlineMediaPlayback={false}
-      sharedCookiesEnabled={false}
-      allowFileAccess={false}
+    <View style={styles.view}>
+      <WebView
+        key={generation}
+        ref={view}
+        testID="browser-view"
+        style={styles.view}
+        source={source}
+        originWhitelist={['http://*', 'https://*', 'about:*']}
+        javaScriptEnabled
+        userAgent={browserUserAgent}
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        allowsBackForwardNavigationGestures
+        webviewDebuggingEnabled={false}
+        mediaPlaybackRequiresUserAction
+        allowsInlineMediaPlayback={false}
+        sharedCookiesEnabled={false}
+        allowFileAccess={false}
+        // Hidden from screen readers while the notice covers it.
+        importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={failed}
+        // Our own bilingual notice replaces the web view's English error display.
+        onError={(event) => {
+          event.preventDefault();
+          setFailed(true);
+        }}
+        onRenderProcessGone={() => restart(remount)}
+        onContentProcessDidTerminate={() => restart(() => view.current?.reload())}
+      />
+      {failed ? (
+        <Notice
+          testID="browser-failed"
+          message={pick(
+            'This page could not be loaded. Check your connection and try again.',
+            'No se pudo cargar esta página. Compruebe su conexión e inténtelo de nuevo.',
+          )}
+          action={pick('Try again', 'Intentar de nuevo')}
+          actionTestID="browser-try-again"
+          onAction={tryAgain}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function PdfElsewhere({ address }: { address: string }) {
+  const [opened, setOpened] = useState(true);
+  const open = () =>
+    urlLauncher.open(address).then(
+      () => setOpened(true),
+      () => setOpened(false),
+    );
+  // Once per page: a rebuild (a rotation) must not open the file again.
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    void open();
+  });
+
+  return (
+    <Notice
+      testID="browser-pdf"
+      message={
+        opened
+          ? pick('This PDF opened in another app.', 'Este PDF se abrió en otra aplicación.')
+          : pick(
+              'No app on this phone could open this PDF.',
+              'Ninguna aplicación de este teléfono pudo abrir este PDF.',
+            )
+      }
+      action={pick('Open the PDF again', 'Abrir el PDF de nuevo')}
+      actionTestID="open-pdf-again"
+      onAction={() => void open()}
     />
+  );
+}
+
+function Notice(props: {
+  testID: string;
+  message: string;
+  action: string;
+  actionTestID: string;
+  onAction: () => void;
+}) {
+  return (
+    <View style={styles.notice} testID={props.testID}>
+      <Text style={styles.message} accessibilityLiveRegion="polite">
+        {props.message}
+      </Text>
+      <Pressable
+        testID={props.actionTestID}
+        accessibilityRole="button"
+        accessibilityLabel={props.action}
+        onPress={props.onAction}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{props.action}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
+  notice: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  message: { color: '#1A1A1A', fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#1B5E20',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
 });

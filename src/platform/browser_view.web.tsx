@@ -1,23 +1,66 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadableAddress, type BrowserViewProps } from './browser_types';
+import { pick } from '../globals';
+import { blankPage, loadableAddress, type BrowserViewProps } from './browser_types';
+import { urlLauncher } from './url_launcher';
+
+// Outside pages may run scripts, keep their own origin (logins, cookies), send forms and open
+// new tabs that behave as ordinary tabs. Left out on purpose: top navigation (a page must not
+// replace the app) and modals (no alert loops).
+export const frameSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+// The outside site learns that the visit came from the app's origin, never which screen or
+// article: the path and query stay here, and nothing goes out over plain http. Sites that
+// check the referrer still see one, which they would not with "no-referrer".
+export const frameReferrerPolicy = 'strict-origin-when-cross-origin';
 
 export function BrowserView({ url }: BrowserViewProps) {
   // Kept for the life of the page, so later renders never reload the frame.
   const [src] = useState(() => loadableAddress(url));
   return (
     <View style={styles.view}>
+      {src === blankPage ? null : <NewTabBar address={src} />}
       <iframe
         data-testid="browser-view"
-        title="Web page"
+        title={pick('Web page', 'Página web')}
         src={src}
+        sandbox={frameSandbox}
+        referrerPolicy={frameReferrerPolicy}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>
   );
 }
 
+/** Many official sites refuse to be framed: the same address in a tab of its own. */
+function NewTabBar({ address }: { address: string }) {
+  const label = pick('Open in new tab', 'Abrir en una pestaña nueva');
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="open-in-new-tab"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => void urlLauncher.open(address)}
+        style={styles.newTab}
+      >
+        <Text style={styles.newTabText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   view: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C8C8',
+    backgroundColor: '#FFFFFF',
+  },
+  newTab: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  newTabText: { color: '#1B5E20', fontSize: 15, fontWeight: '500' },
 });
