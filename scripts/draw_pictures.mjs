@@ -1,13 +1,12 @@
 // Draws every picture of the app from vector shapes and renders them to PNG.
 // Run with `npm run pictures`; the output is deterministic, so re-running it
 // only changes files whose drawing changed.
-import { Buffer } from 'node:buffer';
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { feature } from 'topojson-client';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -553,32 +552,44 @@ const pin = (h, fill = C.forest) =>
     circle(0, -h * 0.66, h * 0.15, C.white),
   ].join('');
 
-// ---------- Backgrounds ----------
+// ---------- Frames: one a kind of picture ----------
+
+// Each helper draws its kind's size and backdrop; an entry lists only what stands in front.
+const picture = (width, viewW, viewH, back, parts) => ({
+  width,
+  svg: () => svg(viewW, viewH, back, ...parts),
+});
 
 // Tile pictures sit on a white tile, so they get a soft round backdrop and stay transparent.
-const TILE_W = 480;
-const TILE_H = 345;
-const tileBack = () =>
-  [ellipse(240, 182, 176, 150, C.pale), ellipse(240, 300, 150, 14, C.soft)].join('');
+const tile = (...parts) =>
+  picture(
+    480,
+    480,
+    345,
+    [ellipse(240, 182, 176, 150, C.pale), ellipse(240, 300, 150, 14, C.soft)].join(''),
+    parts,
+  );
 
 // Article pictures are banners: a warm ground with a soft hill and a backdrop.
-const POST_W = 1080;
-const POST_H = 600;
-const postBack = () =>
-  [
-    rect(0, 0, POST_W, POST_H, C.cream),
-    ellipse(540, 320, 380, 270, C.pale),
-    path('M0 520 Q270 488 540 506 T1080 498 V600 H0 Z', C.soft),
-    path('M0 556 Q300 536 600 552 T1080 546 V600 H0 Z', C.brand),
-    at(90, 520, 1, sprig(130)),
-    at(1000, 510, 1, sprig(100, C.forest, C.leaf)),
-    circle(170, 130, 8, C.accent, { 'fill-opacity': 0.6 }),
-    circle(930, 110, 6, C.leaf, { 'fill-opacity': 0.6 }),
-    circle(880, 170, 10, C.brand),
-    circle(210, 90, 5, C.brand),
-  ].join('');
-
-// ---------- Icons ----------
+const post = (...parts) =>
+  picture(
+    1080,
+    1080,
+    600,
+    [
+      rect(0, 0, 1080, 600, C.cream),
+      ellipse(540, 320, 380, 270, C.pale),
+      path('M0 520 Q270 488 540 506 T1080 498 V600 H0 Z', C.soft),
+      path('M0 556 Q300 536 600 552 T1080 546 V600 H0 Z', C.brand),
+      at(90, 520, 1, sprig(130)),
+      at(1000, 510, 1, sprig(100, C.forest, C.leaf)),
+      circle(170, 130, 8, C.accent, { 'fill-opacity': 0.6 }),
+      circle(930, 110, 6, C.leaf, { 'fill-opacity': 0.6 }),
+      circle(880, 170, 10, C.brand),
+      circle(210, 90, 5, C.brand),
+    ].join(''),
+    parts,
+  );
 
 // White UI icon from the Material set; the app tints it.
 const uiIcon = (name) => ({
@@ -610,315 +621,148 @@ const emblem = (s) =>
     at(150, -190, 1, leaf(110, C.leaf, -130)),
   );
 
+// App icons: the emblem at scale `s` on a 1024 square, over an optional brand ground.
+const appIcon = (width, s, ground = '') => picture(width, 1024, 1024, ground, [emblem(s)]);
+
+// ---------- The start screen ----------
+
+const cloud = (x, y, s) =>
+  at(
+    x,
+    y,
+    s,
+    path(
+      'M-160 0 Q-160 -40 -110 -44 Q-100 -100 -40 -100 Q0 -140 50 -104 Q110 -110 120 -50 Q170 -46 170 0 Z',
+      C.white,
+      { 'fill-opacity': 0.5 },
+    ),
+  );
+
+const pine = ([x, y, s]) =>
+  at(
+    x,
+    y,
+    s,
+    rect(-5, -30, 10, 30, C.clay, 4),
+    path(
+      'M0 -140 Q10 -140 40 -40 Q44 -24 26 -24 H-26 Q-44 -24 -40 -40 Q-10 -140 0 -140 Z',
+      C.forest,
+    ),
+  );
+
+// Stretched over the whole start screen: soft shapes at the top and bottom,
+// a transparent middle for the language buttons.
+const start = picture(1080, 1080, 1800, '', [
+  cloud(200, 230, 1),
+  cloud(860, 150, 0.8),
+  cloud(620, 420, 0.55),
+  line('M700 250 q16 -14 32 0 q16 -14 32 0', C.forest, 6),
+  line('M790 300 q11 -10 22 0 q11 -10 22 0', C.forest, 5),
+  path('M0 1330 Q260 1300 520 1420 Q760 1340 1080 1300 V1800 H0 Z', C.soft),
+  ...[
+    [140, 1420, 1.1],
+    [180, 1432, 0.8],
+    [650, 1452, 0.9],
+    [960, 1420, 1.2],
+    [1000, 1438, 0.8],
+  ].map(pine),
+  at(250, 1452, 0.42, house({ roof: C.clay })),
+  at(340, 1462, 0.34, house({ roof: C.forest })),
+  at(770, 1440, 0.4, house({ roof: C.forest })),
+  at(860, 1450, 0.3, house({ roof: C.clay })),
+  path('M0 1470 Q300 1420 560 1500 Q820 1450 1080 1470 V1800 H0 Z', C.leaf),
+  path('M0 1650 Q360 1600 700 1660 Q900 1630 1080 1645 V1800 H0 Z', C.forest),
+]);
+
 // ---------- Pictures ----------
 
 const pictures = {
-  // Stretched over the whole start screen: soft shapes at the top and bottom,
-  // a transparent middle for the language buttons.
-  'img/start.png': {
-    width: 1080,
-    svg: () => {
-      const W = 1080;
-      const H = 1800;
-      const cloud = (x, y, s) =>
-        at(
-          x,
-          y,
-          s,
-          path(
-            'M-160 0 Q-160 -40 -110 -44 Q-100 -100 -40 -100 Q0 -140 50 -104 Q110 -110 120 -50 Q170 -46 170 0 Z',
-            C.white,
-            { 'fill-opacity': 0.5 },
-          ),
-        );
-      const houseRow = [
-        at(250, 1452, 0.42, house({ roof: C.clay })),
-        at(340, 1462, 0.34, house({ roof: C.forest })),
-        at(770, 1440, 0.4, house({ roof: C.forest })),
-        at(860, 1450, 0.3, house({ roof: C.clay })),
-      ];
-      const pines = [
-        [140, 1420, 1.1],
-        [180, 1432, 0.8],
-        [650, 1452, 0.9],
-        [960, 1420, 1.2],
-        [1000, 1438, 0.8],
-      ].map(([x, y, s]) =>
-        at(
-          x,
-          y,
-          s,
-          rect(-5, -30, 10, 30, C.clay, 4),
-          path(
-            'M0 -140 Q10 -140 40 -40 Q44 -24 26 -24 H-26 Q-44 -24 -40 -40 Q-10 -140 0 -140 Z',
-            C.forest,
-          ),
-        ),
-      );
-      return svg(
-        W,
-        H,
-        cloud(200, 230, 1),
-        cloud(860, 150, 0.8),
-        cloud(620, 420, 0.55),
-        line('M700 250 q16 -14 32 0 q16 -14 32 0', C.forest, 6),
-        line('M790 300 q11 -10 22 0 q11 -10 22 0', C.forest, 5),
-        path(`M0 1330 Q260 1300 520 1420 Q760 1340 ${W} 1300 V${H} H0 Z`, C.soft),
-        ...pines,
-        ...houseRow,
-        path(`M0 1470 Q300 1420 560 1500 Q820 1450 ${W} 1470 V${H} H0 Z`, C.leaf),
-        path(`M0 1650 Q360 1600 700 1660 Q900 1630 ${W} 1645 V${H} H0 Z`, C.forest),
-      );
-    },
-  },
+  'img/start.png': start,
 
-  'img/1.what-is.png': {
-    width: TILE_W,
-    svg: () =>
-      svg(
-        TILE_W,
-        TILE_H,
-        tileBack(),
-        at(112, 300, 1, sprig(120)),
-        at(222, 302, 1.05, house()),
-        at(340, 302, 1, coinStack(5, 42)),
-        at(352, 190, 1, coin(34)),
-      ),
-  },
+  'img/1.what-is.png': tile(
+    at(112, 300, 1, sprig(120)),
+    at(222, 302, 1.05, house()),
+    at(340, 302, 1, coinStack(5, 42)),
+    at(352, 190, 1, coin(34)),
+  ),
+  'img/2.who-qualifies.png': tile(
+    at(112, 66, 1, clipboard(160, 230)),
+    at(368, 302, 1, person(150, C.forest)),
+    at(306, 302, 1, person(90, C.accent, C.wheat)),
+  ),
+  'img/3.state-level-child-tax-credit.png': tile(at(40, 60, 0.41, usMap(3.5))),
+  'img/4.form-1040.png': tile(
+    g('translate(150 40) rotate(-4)', form(190, 250)),
+    at(318, 250, 1, pencil(150, -58)),
+  ),
+  'img/5.news.png': tile(
+    g('translate(118 78) rotate(-3)', newspaper(240, 200)),
+    at(352, 262, 1, coin(34)),
+  ),
 
-  'img/2.who-qualifies.png': {
-    width: TILE_W,
-    svg: () =>
-      svg(
-        TILE_W,
-        TILE_H,
-        tileBack(),
-        at(112, 66, 1, clipboard(160, 230)),
-        at(368, 302, 1, person(150, C.forest)),
-        at(306, 302, 1, person(90, C.accent, C.wheat)),
-      ),
-  },
-
-  'img/3.state-level-child-tax-credit.png': {
-    width: TILE_W,
-    svg: () => svg(TILE_W, TILE_H, tileBack(), at(40, 60, 0.41, usMap(3.5))),
-  },
-
-  'img/4.form-1040.png': {
-    width: TILE_W,
-    svg: () =>
-      svg(
-        TILE_W,
-        TILE_H,
-        tileBack(),
-        g('translate(150 40) rotate(-4)', form(190, 250)),
-        at(318, 250, 1, pencil(150, -58)),
-      ),
-  },
-
-  'img/5.news.png': {
-    width: TILE_W,
-    svg: () =>
-      svg(
-        TILE_W,
-        TILE_H,
-        tileBack(),
-        g('translate(118 78) rotate(-3)', newspaper(240, 200)),
-        at(352, 262, 1, coin(34)),
-      ),
-  },
-
-  'img/post-child-tax-credit.png': {
-    width: POST_W,
-    svg: () =>
-      svg(
-        POST_W,
-        POST_H,
-        postBack(),
-        at(420, 522, 1.7, house()),
-        at(680, 522, 1, family(230)),
-        at(860, 522, 1, coinStack(6, 48)),
-        at(870, 330, 1, coin(42)),
-        at(250, 522, 1, tree(220)),
-      ),
-  },
-
-  'img/post-do-i-qualify-for-ctc.png': {
-    width: POST_W,
-    svg: () =>
-      svg(
-        POST_W,
-        POST_H,
-        postBack(),
-        at(410, 110, 1, clipboard(260, 380)),
-        at(720, 300, 1, magnifier(74)),
-        at(250, 522, 1, person(250, C.forest)),
-        at(330, 522, 1, person(140, C.accent, C.wheat)),
-        at(860, 522, 1, coinStack(5, 44)),
-      ),
-  },
-
-  'img/post-what-do-i-do-if-someone-claimed-my-child.png': {
-    width: POST_W,
-    svg: () =>
-      svg(
-        POST_W,
-        POST_H,
-        postBack(),
-        at(190, 150, 0.52, usMap(3)),
-        mapPin(190, 150, 0.52, 'Colorado', 70),
-        mapPin(190, 150, 0.52, 'New York', 60),
-        g('translate(700 130) rotate(4)', form(230, 320)),
-        at(900, 480, 1, pencil(170, -62)),
-      ),
-  },
-
-  'img/post-request-ctc-for-baby-born-in-2022.png': {
-    width: POST_W,
-    svg: () =>
-      svg(
-        POST_W,
-        POST_H,
-        postBack(),
-        at(360, 522, 1.3, carriage(1)),
-        g('translate(580 180)', calendar(260, 270, [3, 8, 12], [12])),
-        at(940, 270, 1, coin(34)),
-        at(940, 270, 1, roundArrow(62, C.forest, 10)),
-      ),
-  },
-
-  'img/post-what-if-i-have-no-income.png': {
-    width: POST_W,
-    svg: () =>
-      svg(
-        POST_W,
-        POST_H,
-        postBack(),
-        at(440, 522, 1.3, piggy(1)),
-        at(440, 190, 1, coin(44)),
-        at(760, 522, 1, coinStack(6, 44)),
-        at(870, 522, 1, coinStack(3, 44)),
-      ),
-  },
-
-  'img/post-how-do-i-get-the-child-tax-credit.png': {
-    width: POST_W,
-    svg: () =>
-      svg(
-        POST_W,
-        POST_H,
-        postBack(),
-        at(430, 522, 1.22, laptop()),
-        at(730, 522, 1, shrinkingBars(190, 300)),
-        at(222, 522, 1, coinStack(4, 40)),
-      ),
-  },
-
-  'img/post-can-i-get-ctc-if-i-am-a-non-filer.png': {
-    width: POST_W,
-    svg: () =>
-      svg(
-        POST_W,
-        POST_H,
-        postBack(),
-        at(500, 500, 1, umbrella(190)),
-        at(500, 522, 0.9, house()),
-        g('translate(700 412)', block(110, C.accent, 'heart')),
-        g('translate(812 412)', block(110, C.brand, 'dot')),
-        g('translate(756 300)', block(110, C.clay, 'tri')),
-        at(225, 330, 1, careHeart(46)),
-      ),
-  },
+  'img/post-child-tax-credit.png': post(
+    at(420, 522, 1.7, house()),
+    at(680, 522, 1, family(230)),
+    at(860, 522, 1, coinStack(6, 48)),
+    at(870, 330, 1, coin(42)),
+    at(250, 522, 1, tree(220)),
+  ),
+  'img/post-do-i-qualify-for-ctc.png': post(
+    at(410, 110, 1, clipboard(260, 380)),
+    at(720, 300, 1, magnifier(74)),
+    at(250, 522, 1, person(250, C.forest)),
+    at(330, 522, 1, person(140, C.accent, C.wheat)),
+    at(860, 522, 1, coinStack(5, 44)),
+  ),
+  'img/post-what-do-i-do-if-someone-claimed-my-child.png': post(
+    at(190, 150, 0.52, usMap(3)),
+    mapPin(190, 150, 0.52, 'Colorado', 70),
+    mapPin(190, 150, 0.52, 'New York', 60),
+    g('translate(700 130) rotate(4)', form(230, 320)),
+    at(900, 480, 1, pencil(170, -62)),
+  ),
+  'img/post-request-ctc-for-baby-born-in-2022.png': post(
+    at(360, 522, 1.3, carriage(1)),
+    g('translate(580 180)', calendar(260, 270, [3, 8, 12], [12])),
+    at(940, 270, 1, coin(34)),
+    at(940, 270, 1, roundArrow(62, C.forest, 10)),
+  ),
+  'img/post-what-if-i-have-no-income.png': post(
+    at(440, 522, 1.3, piggy(1)),
+    at(440, 190, 1, coin(44)),
+    at(760, 522, 1, coinStack(6, 44)),
+    at(870, 522, 1, coinStack(3, 44)),
+  ),
+  'img/post-how-do-i-get-the-child-tax-credit.png': post(
+    at(430, 522, 1.22, laptop()),
+    at(730, 522, 1, shrinkingBars(190, 300)),
+    at(222, 522, 1, coinStack(4, 40)),
+  ),
+  'img/post-can-i-get-ctc-if-i-am-a-non-filer.png': post(
+    at(500, 500, 1, umbrella(190)),
+    at(500, 522, 0.9, house()),
+    g('translate(700 412)', block(110, C.accent, 'heart')),
+    g('translate(812 412)', block(110, C.brand, 'dot')),
+    g('translate(756 300)', block(110, C.clay, 'tri')),
+    at(225, 330, 1, careHeart(46)),
+  ),
 
   'img/icon-arrow-back.png': uiIcon('arrow_back'),
   'img/icon-chevron-right.png': uiIcon('chevron_right'),
   'img/icon-child-care.png': uiIcon('child_care'),
 
-  'icon.png': {
-    width: 1024,
-    svg: () => svg(1024, 1024, rect(0, 0, 1024, 1024, C.brand), emblem(1)),
-  },
+  'icon.png': appIcon(1024, 1, rect(0, 0, 1024, 1024, C.brand)),
   // Android masks the adaptive icon, so the emblem stays inside the central safe zone.
-  'icon-foreground.png': {
-    width: 1024,
-    svg: () => svg(1024, 1024, emblem(0.68)),
-  },
-  'favicon.png': {
-    width: 48,
-    svg: () => svg(1024, 1024, rect(0, 0, 1024, 1024, C.brand, 200), emblem(1.15)),
-  },
+  'icon-foreground.png': appIcon(1024, 0.68),
+  'favicon.png': appIcon(48, 1.15, rect(0, 0, 1024, 1024, C.brand, 200)),
 };
 
 // ---------- PNG output ----------
 
-// resvg writes true-colour PNGs. Flat art has only a few hundred colours, mostly
-// along anti-aliased edges, so an indexed PNG of the 256 commonest ones (the rest
-// go to their nearest) is a fraction of the size and looks the same.
-const indexedPng = ({ width, height, pixels }) => {
-  const count = width * height;
-  const keys = new Uint32Array(count);
-  const counts = new Map();
-  for (let i = 0; i < count; i++) {
-    // resvg's pixels are premultiplied, which also makes colour distance weigh alpha.
-    const k = pixels.readUInt32BE(i * 4);
-    keys[i] = k;
-    counts.set(k, (counts.get(k) ?? 0) + 1);
-  }
-  const palette = [...counts]
-    .sort((a, b) => b[1] - a[1] || a[0] - b[0])
-    .slice(0, 256)
-    .map(([k]) => k);
-  const index = new Map(palette.map((k, i) => [k, i]));
-  const channels = (k) => [k >>> 24, (k >>> 16) & 255, (k >>> 8) & 255, k & 255];
-  const nearest = (k) => {
-    const c = channels(k);
-    let best = 0;
-    let bestDistance = Infinity;
-    palette.forEach((p, i) => {
-      const d = channels(p).reduce((sum, v, j) => sum + (v - c[j]) ** 2, 0);
-      if (d < bestDistance) [best, bestDistance] = [i, d];
-    });
-    index.set(k, best);
-    return best;
-  };
-
-  const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const k = keys[y * width + x];
-      raw[y * (width + 1) + 1 + x] = index.get(k) ?? nearest(k);
-    }
-  }
-
-  const plte = Buffer.alloc(palette.length * 3);
-  const trns = Buffer.alloc(palette.length);
-  palette.forEach((k, i) => {
-    const [r, g, b, a] = channels(k);
-    const straight = (v) => (a ? Math.min(255, Math.round((v * 255) / a)) : 0);
-    plte.set([straight(r), straight(g), straight(b)], i * 3);
-    trns[i] = a;
-  });
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 3, 0, 0, 0], 8);
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const framed = Buffer.alloc(body.length + 8);
-    framed.writeUInt32BE(data.length, 0);
-    body.copy(framed, 4);
-    framed.writeUInt32BE(crc32(body), body.length + 4);
-    return framed;
-  };
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', plte),
-    ...(trns.some((a) => a < 255) ? [chunk('tRNS', trns)] : []),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-};
+// resvg writes true-colour PNGs. Flat art needs far fewer colours, so sharp's palette PNG
+// (libimagequant) is a fraction of the size and looks the same. No dithering keeps flat
+// fills clean; quality 99 lets it drop colours the eye cannot tell apart.
+const paletteOptions = { palette: true, quality: 99, effort: 10, dither: 0, compressionLevel: 9 };
 
 // An optional argument draws only the pictures whose name contains it.
 const only = process.argv[2] ?? '';
@@ -930,8 +774,7 @@ for (const [file, { width, svg: draw }] of Object.entries(pictures)) {
     font: { loadSystemFonts: false },
   }).render();
   const out = join(root, 'assets', file);
-  writeFileSync(out, indexedPng(rendered));
-  const bytes = statSync(out).size;
+  const { size: bytes } = await sharp(rendered.asPng()).png(paletteOptions).toFile(out);
   console.log(`${file.padEnd(56)} ${(bytes / 1024).toFixed(1).padStart(6)} KB`);
   if (bytes > maxBytes) tooBig.push(file);
 }
