@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { StrictMode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
@@ -11,6 +12,7 @@ import { PostPage } from './pages/post_page';
 import { StartPage } from './pages/start_page';
 import { WebViewPage } from './pages/webview_page';
 import { ads } from './platform/ads';
+import { startAds } from './widgets/ad_consent';
 import { appBarOptions, appTitle, BrowserTitle, ownBackArrow } from './widgets/app_bar';
 
 // The navigator's standard light theme; screens set their own colours over it.
@@ -41,8 +43,19 @@ export function MyApp() {
   );
 }
 
+// Development builds run twice-mounted effects, so lifecycle faults show up early.
+function Root() {
+  return __DEV__ ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  );
+}
+
 export function main(): void {
-  // Ads start in the background; the first screen never waits for them.
-  void ads.initialize().catch(() => {});
-  registerRootComponent(MyApp);
+  // Consent, then the SDK, in the background; the first screen never waits for them.
+  void startAds(ads);
+  registerRootComponent(Root);
 }

@@ -1,3 +1,4 @@
+import { schedule8812Address as form } from '../models/addresses';
 import { urlLauncher } from '../platform/url_launcher';
 import { _launchURL } from './home_page';
 
@@ -9,7 +10,6 @@ jest.mock('../platform/url_launcher', () => ({
 }));
 
 const launcher = jest.mocked(urlLauncher);
-const form = 'https://www.irs.gov/pub/irs-pdf/f1040s8.pdf';
 
 beforeEach(() => jest.resetAllMocks());
 

@@ -9,17 +9,15 @@ import {
 } from 'react-native';
 
 import { language, pick } from '../globals';
+import { schedule8812Address as formAddress } from '../models/addresses';
 import { getPosts } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { urlLauncher } from '../platform/url_launcher';
-import { useInterstitialSlot } from '../widgets/interstitial';
+import { colors } from '../theme';
+import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
-import { pictureSize } from '../widgets/pictures';
+import { sizeAtHeight } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
-
-export const irsHost = 'https://www.irs.gov';
-/** Schedule 8812 (Form 1040), opened outside the app. */
-export const formAddress = `${irsHost}/pub/irs-pdf/f1040s8.pdf`;
 
 /** Opens the tax form in the system's default handler; nobody waits for it. */
 export async function _launchURL(): Promise<void> {
@@ -40,7 +38,7 @@ const tilePictures: ImageSourcePropType[] = [
 const tileGap = 8;
 
 export function HomePage({ navigation }: ScreenProps<'home'>) {
-  const slot = useInterstitialSlot();
+  const gated = useGatedNavigation();
   const { width } = useWindowDimensions();
   const posts = getPosts();
   const tileWidth = width * 0.45;
@@ -48,11 +46,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
   const perRow = Math.max(1, Math.min(5, Math.floor((width + tileGap) / (tileWidth + tileGap))));
   const blockWidth = perRow * tileWidth + (perRow - 1) * tileGap;
 
-  const gated = (action: () => void) => () => {
-    slot.showInterstitialIfDue();
-    action();
-  };
-  const openPost = (position: number) =>
+  const openPost = (position: number) => () =>
     gated(() => navigation.push('post', { post: posts[position] }));
 
   const tiles = [
@@ -61,13 +55,16 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
     { caption: pick(posts[2].titleEn, posts[2].titleEs, language), onPress: openPost(2) },
     {
       caption: pick(posts[3].titleEn, posts[3].titleEs, language),
-      onPress: gated(() => void _launchURL()),
+      onPress: () => gated(() => void _launchURL()),
     },
-    { caption: pick('News', 'Noticias', language), onPress: gated(() => navigation.push('list')) },
+    {
+      caption: pick('News', 'Noticias', language),
+      onPress: () => gated(() => navigation.push('list')),
+    },
   ];
 
   return (
-    <ScreenFrame lang={pick('en', 'es', language)}>
+    <ScreenFrame>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.block, { width: blockWidth }]}>
           {tiles.map((tile, i) => (
@@ -98,7 +95,7 @@ function Tile({
   caption: string;
   onPress: () => void;
 }) {
-  const own = pictureSize(picture);
+  const shown = sizeAtHeight(picture, stripHeight);
   return (
     <View style={[styles.tile, { width }]}>
       <Pressable
@@ -109,11 +106,7 @@ function Tile({
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
         <View style={styles.strip}>
-          <Picture
-            source={picture}
-            height={stripHeight}
-            width={(stripHeight * own.width) / own.height}
-          />
+          <Picture source={picture} {...shown} />
         </View>
         <Text style={styles.caption}>{caption}</Text>
       </Pressable>
@@ -130,11 +123,11 @@ const styles = StyleSheet.create({
     height: 180,
     padding: 4,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 4px 0px rgba(14, 21, 27, 0.137)',
+    backgroundColor: colors.surface,
+    boxShadow: `0px 2px 4px 0px ${colors.tileShadow}`,
   },
   tap: { flex: 1, borderRadius: 10, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: colors.pressed },
   // The picture keeps its proportions at the strip's height; wider ones are cut at the sides.
   strip: {
     height: stripHeight,
@@ -147,7 +140,7 @@ const styles = StyleSheet.create({
   caption: {
     flex: 1,
     marginTop: 12,
-    color: '#000000',
+    color: colors.text,
     fontSize: 15,
     textAlign: 'center',
     overflow: 'hidden',

@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { language, pick } from '../globals';
 import { getPosts, type PostModel } from '../models/post';
 import type { ScreenProps } from '../navigation';
+import { colors } from '../theme';
 import { Icon } from '../widgets/icons';
-import { useInterstitialSlot } from '../widgets/interstitial';
+import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
-import { articlePicture, pictureSize } from '../widgets/pictures';
+import { articlePicture, sizeAtHeight } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const basics = new Set([1, 2, 3, 4]);
@@ -19,15 +20,11 @@ export function newsPosts(): PostModel[] {
 }
 
 export function ListPage({ navigation }: ScreenProps<'list'>) {
-  const slot = useInterstitialSlot();
-
-  const open = (post: PostModel) => {
-    slot.showInterstitialIfDue();
-    navigation.push('post', { post });
-  };
+  const gated = useGatedNavigation();
+  const open = (post: PostModel) => gated(() => navigation.push('post', { post }));
 
   return (
-    <ScreenFrame lang={pick('en', 'es', language)}>
+    <ScreenFrame>
       <ScrollView>
         {newsPosts().map((post) => (
           <NewsCard
@@ -52,7 +49,7 @@ function NewsCard({
   onPress: () => void;
 }) {
   const picture = articlePicture(post.image);
-  const own = picture ? pictureSize(picture) : undefined;
+
   return (
     <View style={styles.card}>
       <Pressable
@@ -62,16 +59,11 @@ function NewsCard({
         onPress={onPress}
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
-        {picture && own ? (
-          <Picture
-            source={picture}
-            height={thumbHeight}
-            width={(thumbHeight * own.width) / own.height}
-            radius={4}
-          />
+        {picture ? (
+          <Picture source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
         ) : null}
         <Text style={styles.title}>{title}</Text>
-        <Icon name="chevron-right" color="#757575" />
+        <Icon name="chevron-right" color={colors.chevron} />
       </Pressable>
     </View>
   );
@@ -85,8 +77,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     marginVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.2)',
+    backgroundColor: colors.surface,
+    boxShadow: `0px 1px 3px 0px ${colors.cardShadow}`,
   },
   tap: {
     flexDirection: 'row',
@@ -96,6 +88,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 12,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  title: { flex: 1, fontSize: 20, color: '#000000' },
+  pressed: { backgroundColor: colors.pressed },
+  title: { flex: 1, fontSize: 20, color: colors.text },
 });

@@ -1,13 +1,4 @@
-import { useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ScrollViewInstance,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { language, pick, primaryColor } from '../globals';
 import type { PostModel } from '../models/post';
@@ -15,44 +6,37 @@ import { getStateLinks, type StateLinkModel } from '../models/state_links';
 import type { ScreenProps } from '../navigation';
 import { postTagStyles } from './post_tag_styles';
 import { HtmlView } from '../widgets/html_view';
-import { useInterstitialSlot } from '../widgets/interstitial';
+import { colors } from '../theme';
+import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
-import { articlePicture, pictureSize } from '../widgets/pictures';
+import { articlePicture, sizeWithin } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 type Navigation = ScreenProps<'post'>['navigation'];
 
 export function PostPage({ navigation, route }: ScreenProps<'post'>) {
-  const slot = useInterstitialSlot();
+  const gated = useGatedNavigation();
   const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollViewInstance>(null);
-  const bodyTop = useRef(0);
   const post: PostModel = route.params.post;
   const stateLinks = getStateLinks();
 
   // Opens an address in the in-app browser, after the ad gate; nothing waits for the page.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
-    slot.showInterstitialIfDue();
-    nav.push('webview', { url: address ?? '' });
+    gated(() => nav.push('webview', { url: address ?? '' }));
     return Promise.resolve();
   };
   const open = (address: string | null | undefined) => void navigateIframe(navigation, address);
 
   return (
-    <ScreenFrame lang={pick('en', 'es', language)}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.column} testID="post-scroll">
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={styles.column} testID="post-scroll">
         <ArticlePicture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
-        <View
-          style={styles.body}
-          testID="post-body"
-          onLayout={(e) => (bodyTop.current = e.nativeEvent.layout.y)}
-        >
+        <View style={styles.body} testID="post-body">
           <HtmlView
             html={pick(post.contentEn, post.contentEs, language)}
             tagStyles={postTagStyles()}
             onLinkPress={(href) => open(href)}
-            onAnchor={(y) => scroll.current?.scrollTo({ y: bodyTop.current + y })}
           />
         </View>
         {post.id === 3 ? (
@@ -68,9 +52,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
 function ArticlePicture({ image, screenWidth }: { image: string; screenWidth: number }) {
   const source = articlePicture(image);
   if (!source) return null;
-  const own = pictureSize(source);
-  const shown = Math.min(own.width, screenWidth);
-  return <Picture source={source} width={shown} height={(shown * own.height) / own.width} />;
+  return <Picture source={source} {...sizeWithin(source, screenWidth)} />;
 }
 
 function StateGrid({
@@ -130,6 +112,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.25)' },
-  stateName: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  pressed: { backgroundColor: colors.pressedOnBrand },
+  stateName: { color: colors.surface, fontSize: 15, textAlign: 'center' },
 });

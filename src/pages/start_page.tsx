@@ -2,22 +2,23 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { primaryColor, setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
-import { useInterstitialSlot } from '../widgets/interstitial';
+import { colors } from '../theme';
+import { useGatedNavigation } from '../widgets/interstitial';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const startPicture = require('../../assets/img/start.png');
 
 export function StartPage({ navigation }: ScreenProps<'start'>) {
-  const slot = useInterstitialSlot();
+  const gated = useGatedNavigation();
 
-  const choose = (lang: 'en' | 'es') => {
-    slot.showInterstitialIfDue();
-    setLanguage(lang);
-    navigation.push('home');
-  };
+  const choose = (lang: 'en' | 'es') =>
+    gated(() => {
+      setLanguage(lang);
+      navigation.push('home');
+    });
 
   return (
-    <ScreenFrame background={primaryColor} topInset>
+    <ScreenFrame background={primaryColor} topInset lang="en">
       <View style={styles.picture}>
         {/* Stretched to the box both ways; its proportions are not kept. */}
         <Image
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   stretched: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Below the top 200, the prompt and both buttons sit centred as one group.
   choice: { flex: 1, marginTop: 200, alignItems: 'center', justifyContent: 'center' },
-  prompt: { color: '#000000', fontWeight: '700', fontSize: 22, textAlign: 'center' },
+  prompt: { color: colors.text, fontWeight: '700', fontSize: 22, textAlign: 'center' },
   button: {
     width: 250,
     height: 40,
@@ -89,8 +90,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 0,
   },
-  english: { marginTop: 12, backgroundColor: '#FFFFFF' },
-  spanish: { marginTop: 18, marginBottom: 16, backgroundColor: '#D0D1D3' },
+  english: { marginTop: 12, backgroundColor: colors.surface },
+  spanish: { marginTop: 18, marginBottom: 16, backgroundColor: colors.spanishButton },
   pressed: { opacity: 0.8 },
-  label: { color: '#000000', fontWeight: '700', fontSize: 20 },
+  label: { color: colors.text, fontWeight: '700', fontSize: 20 },
 });

@@ -1,6 +1,9 @@
 import { createElement } from 'react';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  type AdsConsentInfo,
   BannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitial,
@@ -11,6 +14,7 @@ import {
   type AdError,
   type AdsModule,
   type BannerViewProps,
+  type ConsentInfo,
   type FullScreenCallbacks,
   type InterstitialAd,
   type InterstitialLoadCallbacks,
@@ -119,7 +123,18 @@ function PhoneBanner({ unitId, size, request }: BannerViewProps) {
   });
 }
 
+function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
 export const ads: AdsModule = {
+  // Google's consent message (UMP): shown only where the law needs one.
+  gatherConsent: async () => toConsentInfo(await AdsConsent.gatherConsent()),
+  showPrivacyOptions: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
   initialize: () => mobileAds().initialize(),
   loadInterstitial(unitId, request, callbacks) {
     const sdkAd = SdkInterstitial.createForAdRequest(unitId, request);

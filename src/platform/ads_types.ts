@@ -49,8 +49,20 @@ export interface BannerViewProps {
   request: AdRequest;
 }
 
+/** What the consent message leaves the app with. */
+export interface ConsentInfo {
+  /** Ads may be requested (consent given, or none needed here). */
+  readonly canRequestAds: boolean;
+  /** The law asks for a way back into the consent choices (the About page offers it). */
+  readonly privacyOptionsRequired: boolean;
+}
+
 export interface AdsModule extends InterstitialAds {
-  /** Starts the SDK; the caller never waits for it. */
+  /** Shows the consent message where one is needed; rejects when consent cannot be had. */
+  gatherConsent(): Promise<ConsentInfo>;
+  /** Opens the consent choices again and resolves with what the user chose. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+  /** Starts the SDK, after consent; the caller never waits for it. */
   initialize(): Promise<unknown>;
   BannerView: ComponentType<BannerViewProps>;
   /** Drawn once above the navigator (the web demo's interstitial lives here). */

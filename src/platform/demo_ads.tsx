@@ -1,8 +1,11 @@
 // A stand-in ad network for the web build: labelled placeholders instead of real ads.
 // The page address picks its behaviour, so browser tests can drive every path:
 //   ?ads=ok (default) | fail-load | fail-show | off   and   &adDelay=<ms> (default 300)
+// and the consent message's switch, &consent=none (default) | required | error.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
 
 import type {
   AdError,
@@ -12,6 +15,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './ads_types';
+import { createDemoConsent } from './demo_consent';
 
 export type DemoMode = 'ok' | 'fail-load' | 'fail-show' | 'off';
 
@@ -52,6 +56,7 @@ export interface DemoAds {
 export function createDemoAds(readSearch: () => string): DemoAds {
   const counters: DemoAdCounters = { loads: 0, shows: 0, releases: 0, banners: 0 };
   const switches = () => readSwitches(readSearch());
+  const demoConsent = createDemoConsent(readSearch);
 
   // The interstitial on screen, if any, drawn by AdOverlayHost.
   let onScreen: DemoInterstitial | null = null;
@@ -119,6 +124,15 @@ export function createDemoAds(readSearch: () => string): DemoAds {
   }
 
   function AdOverlayHost() {
+    return (
+      <>
+        <InterstitialHost />
+        <demoConsent.ConsentHost />
+      </>
+    );
+  }
+
+  function InterstitialHost() {
     const ad = useSyncExternalStore(subscribe, () => onScreen);
     if (ad === null) return null;
     return (
@@ -166,6 +180,8 @@ export function createDemoAds(readSearch: () => string): DemoAds {
   }
 
   const ads: AdsModule = {
+    gatherConsent: demoConsent.gatherConsent,
+    showPrivacyOptions: demoConsent.showPrivacyOptions,
     initialize: () => Promise.resolve(),
     loadInterstitial,
     BannerView,
@@ -182,7 +198,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -195,28 +211,28 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  closeMark: { color: '#000000', fontSize: 20, fontWeight: '700' },
+  closeMark: { color: colors.text, fontSize: 20, fontWeight: '700' },
   card: {
     width: 300,
     height: 250,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  label: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
-  note: { color: '#DDDDDD', fontSize: 16 },
+  label: { color: colors.surface, fontSize: 28, fontWeight: '700' },
+  note: { color: colors.demoLabel, fontSize: 16 },
   banner: {
     borderWidth: 1,
-    borderColor: '#7A7A7A',
+    borderColor: colors.demoBorder,
     borderStyle: 'dashed',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.demoFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerLabel: { color: '#444444', fontSize: 14, fontWeight: '600' },
+  bannerLabel: { color: colors.demoText, fontSize: 14, fontWeight: '600' },
 });

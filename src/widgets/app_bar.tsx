@@ -3,18 +3,18 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../globals';
+import { appBarTitle, defaultInk } from '../theme';
 import { Icon } from './icons';
 
 export const appTitle = 'Quorvane';
 
-// Material's app bar title: 20, medium weight.
-const titleStyle = { color: '#FFFFFF', fontSize: 20, fontWeight: '500' } as const;
+const titleStyle = { ...appBarTitle, color: defaultInk.onBrand };
 
 /** The green bar every screen shares: white title, centred. */
 export const appBarOptions: NativeStackNavigationOptions = {
   title: appTitle,
   headerStyle: { backgroundColor: primaryColor },
-  headerTintColor: '#FFFFFF',
+  headerTintColor: defaultInk.onBrand,
   headerTitleAlign: 'center',
   headerTitleStyle: titleStyle,
   headerBackButtonDisplayMode: 'minimal',
@@ -33,7 +33,7 @@ export function BackArrow() {
       onPress={() => navigation.goBack()}
       style={styles.back}
     >
-      <Icon name="arrow-back" color="#FFFFFF" />
+      <Icon name="arrow-back" color={defaultInk.onBrand} />
     </Pressable>
   );
 }
@@ -48,7 +48,7 @@ export const ownBackArrow: NativeStackNavigationOptions = {
 export function BrowserTitle() {
   return (
     <View style={styles.row} accessibilityRole="header">
-      <Icon name="child-care" color="#FFFFFF" />
+      <Icon name="child-care" color={defaultInk.onBrand} />
       <Text style={styles.title}>{appTitle}</Text>
     </View>
   );

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerViewProps } from '../platform/ads_types';
+import { resetConsent } from './ad_consent';
 import { bottomAdmob } from './bottom_admob';
 
 // Each mounted banner view is one banner: record it with its own instance number.
@@ -34,10 +35,15 @@ function setWindowWidth(width: number) {
   Dimensions.set({ window, screen: window });
 }
 
+const allowed = { canRequestAds: true, privacyOptionsRequired: false };
+
 beforeEach(() => {
   mockBanners.length = 0;
   setWindowWidth(400);
+  resetConsent(allowed);
 });
+
+afterAll(() => resetConsent());
 
 describe('bottomAdmob', () => {
   it('brings a new banner at every build, and one per screen', async () => {
@@ -53,6 +59,16 @@ describe('bottomAdmob', () => {
     );
     expect(new Set(mockBanners.map((b) => b.instance)).size).toBe(4);
     expect(screen.getAllByTestId('bottom-banner')).toHaveLength(2);
+  });
+
+  it('requests no banner before consent allows it, yet keeps its 60-high bar', async () => {
+    resetConsent();
+    await render(<Screen title="waiting" />);
+    expect(mockBanners).toHaveLength(0);
+    const box = StyleSheet.flatten(screen.getByTestId('bottom-banner').props.style);
+    expect(box.height).toBe(60);
+    await act(() => resetConsent(allowed));
+    expect(mockBanners).toHaveLength(1);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   standardBanner,
   type BannerSize,
 } from '../platform/ads_types';
+import { useConsent } from './ad_consent';
 
 /** Screens lay out around a bottom bar of exactly this height. */
 export const bottomBarHeight = 60;
@@ -31,16 +32,20 @@ export function bannerSizeFor(windowWidth: number): BannerSize {
 
 function BannerBox() {
   const size = bannerSizeFor(useWindowDimensions().width);
+  // No banner is requested before consent allows it; the bar keeps its height regardless.
+  const { canRequestAds } = useConsent();
   return (
     <View style={styles.bar}>
       <View testID="bottom-banner" style={[styles.box, { width: size.width }]}>
         {/* A new size is a new banner: the old one never changes shape on screen. */}
-        <ads.BannerView
-          key={size.width}
-          unitId={bannerUnitId}
-          size={size}
-          request={defaultAdRequest}
-        />
+        {canRequestAds ? (
+          <ads.BannerView
+            key={size.width}
+            unitId={bannerUnitId}
+            size={size}
+            request={defaultAdRequest}
+          />
+        ) : null}
       </View>
     </View>
   );

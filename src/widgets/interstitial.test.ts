@@ -1,5 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { StrictMode } from 'react';
 
 import { dateTimeNow, resetGlobals, setClock, type Micros } from '../globals';
 import type {
@@ -11,7 +12,8 @@ import type {
   InterstitialLoadCallbacks,
 } from '../platform/ads_types';
 import { ads } from '../platform/ads';
-import { interstitialInterval, InterstitialSlot, useInterstitialSlot } from './interstitial';
+import { resetConsent } from './ad_consent';
+import { interstitialInterval, InterstitialSlot, useGatedNavigation } from './interstitial';
 
 // The hook reaches the app's SDK module; the phone SDK cannot load under jest.
 jest.mock('../platform/ads', () => ({ ads: { loadInterstitial: jest.fn() } }));
@@ -318,30 +320,87 @@ describe('slot lifecycle', () => {
   });
 });
 
-describe('useInterstitialSlot', () => {
+describe('slot and consent', () => {
+  it('asks for nothing until ads may be requested, then loads once; closing first cancels', () => {
+    const permission = { allowed: false, waiting: [] as (() => void)[] };
+    const gate = {
+      canRequestAds: () => permission.allowed,
+      whenCanRequestAds(start: () => void) {
+        permission.waiting.push(start);
+        return () => permission.waiting.splice(permission.waiting.indexOf(start), 1);
+      },
+    };
+    const start = new InterstitialSlot(net.sdkFor('start'), unitId, gate);
+    const home = new InterstitialSlot(net.sdkFor('home'), unitId, gate);
+    expect(net.pending).toHaveLength(0);
+    clock.t += 60 * S;
+    tap(start, 'start');
+    expect(dateTimeNow.hasValue()).toBe(false);
+
+    home.close();
+    permission.waiting.forEach((go) => go());
+    expect(net.pending.map((l) => l.owner)).toEqual(['start']);
+    net.succeed('start');
+    tap(start, 'start');
+    expect(net.shows).toHaveLength(1);
+  });
+});
+
+describe('useGatedNavigation', () => {
   const load = ads.loadInterstitial as jest.Mock;
 
-  beforeEach(() => load.mockClear());
+  beforeEach(() => {
+    load.mockClear();
+    resetConsent({ canRequestAds: true, privacyOptionsRequired: false });
+  });
 
-  it('gives each screen instance its own slot, made and loading once, closed on unmount', async () => {
-    const first = await renderHook(() => useInterstitialSlot());
-    const slot = first.result.current;
+  afterEach(() => resetConsent());
+
+  function loadedAd() {
+    const ad = { adUnitId: unitId, setFullScreenCallbacks: jest.fn(), show: jest.fn() };
+    return { ...ad, release: jest.fn() };
+  }
+
+  it('gives each screen instance its own slot, loading once from mount, released on unmount', async () => {
+    const first = await renderHook(() => useGatedNavigation());
     await first.rerender({});
-    expect(first.result.current).toBe(slot);
     expect(load).toHaveBeenCalledTimes(1);
-
-    const second = await renderHook(() => useInterstitialSlot());
-    expect(second.result.current).not.toBe(slot);
+    const second = await renderHook(() => useGatedNavigation());
     expect(load).toHaveBeenCalledTimes(2);
 
-    const loaded = load.mock.calls[0][2] as InterstitialLoadCallbacks;
-    const ad = { adUnitId: unitId, setFullScreenCallbacks: jest.fn(), show: jest.fn() };
-    const release = jest.fn();
-    loaded.onAdLoaded({ ...ad, release });
+    const [ready, shown] = [loadedAd(), loadedAd()];
+    (load.mock.calls[0][2] as InterstitialLoadCallbacks).onAdLoaded(ready);
+    (load.mock.calls[1][2] as InterstitialLoadCallbacks).onAdLoaded(shown);
     await first.unmount();
-    expect(release).toHaveBeenCalledTimes(1);
-    expect(slot.state).toBe('Closed');
-    expect(second.result.current.state).toBe('Loading');
+    expect(ready.release).toHaveBeenCalledTimes(1);
+    const navigate = jest.fn();
+    second.result.current(navigate);
+    expect(shown.show).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it("under StrictMode still shows the surviving slot's ad and leaves no loaded ad unreleased", async () => {
+    const hook = await renderHook(() => useGatedNavigation(), { wrapper: StrictMode });
+    // The development double mount: a first slot made and closed, then the one that stays.
+    expect(load).toHaveBeenCalledTimes(2);
+    const [orphan, kept] = [loadedAd(), loadedAd()];
+    (load.mock.calls[0][2] as InterstitialLoadCallbacks).onAdLoaded(orphan);
+    (load.mock.calls[1][2] as InterstitialLoadCallbacks).onAdLoaded(kept);
+    expect(orphan.release).toHaveBeenCalledTimes(1);
+
+    hook.result.current(() => {});
+    expect(kept.show).toHaveBeenCalledTimes(1);
+    expect(orphan.show).not.toHaveBeenCalled();
+    await hook.unmount();
+    expect(kept.release).not.toHaveBeenCalled(); // on screen: released once the SDK reports back
+  });
+
+  it('waits for consent before its one load', async () => {
+    resetConsent();
+    await renderHook(() => useGatedNavigation());
+    expect(load).not.toHaveBeenCalled();
+    await act(() => resetConsent({ canRequestAds: true, privacyOptionsRequired: true }));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

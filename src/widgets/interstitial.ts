@@ -1,11 +1,12 @@
 // Paced interstitials: each screen instance owns one slot, and a gate before forward
 // navigation shows the slot's ad at most once per 30 s across the whole app.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { dateTimeNow, now, type Micros } from '../globals';
 import { interstitialUnitId } from '../platform/ad_units';
 import { ads } from '../platform/ads';
 import { defaultAdRequest, type InterstitialAd, type InterstitialAds } from '../platform/ads_types';
+import { consent, type AdPermission } from './ad_consent';
 
 /** Spacing that must be exceeded between two show requests, app-wide. */
 export const interstitialInterval: Micros = 30_000_000;
@@ -20,14 +21,19 @@ export class InterstitialSlot {
 
   private _state: SlotState = 'Loading';
   private _closed = false;
+  private readonly _cancelWait: () => void;
 
-  /** Starts the first load at once, so a gate never waits for the network. */
+  /**
+   * Starts the first load at once, or as soon as ads may be requested, so a gate never
+   * waits for the network.
+   */
   constructor(
     private readonly sdk: InterstitialAds,
     unitId: string,
+    permission: AdPermission = alwaysAllowed,
   ) {
     this.interstitialAdUnitId = unitId;
-    this._initInterstitialAd();
+    this._cancelWait = permission.whenCanRequestAds(() => this._initInterstitialAd());
   }
 
   get state(): SlotState {
@@ -91,6 +97,7 @@ export class InterstitialSlot {
   close(): void {
     if (this._closed) return;
     this._closed = true;
+    this._cancelWait();
     this._isInterstitialAdReady = false;
     if (this._state === 'Shown') return;
     if (this._state === 'Ready') this._releaseAd();
@@ -104,9 +111,39 @@ export class InterstitialSlot {
   }
 }
 
-/** One slot per screen instance, loading from the moment the instance is created. */
-export function useInterstitialSlot(): InterstitialSlot {
-  const [slot] = useState(() => new InterstitialSlot(ads, interstitialUnitId));
-  useEffect(() => () => slot.close(), [slot]);
+const alwaysAllowed: AdPermission = {
+  canRequestAds: () => true,
+  whenCanRequestAds(start) {
+    start();
+    return () => {};
+  },
+};
+
+/**
+ * One slot per screen instance, loading from the moment the screen mounts. The slot is made,
+ * started and closed by one effect, so a development double mount ends with one live slot.
+ */
+export function useInterstitialSlot(): { readonly current: InterstitialSlot | null } {
+  const slot = useRef<InterstitialSlot | null>(null);
+  useEffect(() => {
+    const own = new InterstitialSlot(ads, interstitialUnitId, consent);
+    slot.current = own;
+    return () => {
+      own.close();
+      if (slot.current === own) slot.current = null;
+    };
+  }, []);
   return slot;
+}
+
+/**
+ * The screen's gated navigation: `gated(action)` runs the gate, then `action`, in the same
+ * tick. Nothing waits for the ad.
+ */
+export function useGatedNavigation(): (action: () => void) => void {
+  const slot = useInterstitialSlot();
+  return (action: () => void) => {
+    slot.current?.showInterstitialIfDue();
+    action();
+  };
 }

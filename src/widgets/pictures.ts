@@ -17,8 +17,26 @@ export function articlePicture(image: string): ImageSourcePropType | undefined {
   return image === '' ? undefined : articlePictures[image];
 }
 
+export interface Size {
+  width: number;
+  height: number;
+}
+
 /** A bundled picture's own size in logical pixels. */
-export function pictureSize(source: ImageSourcePropType): { width: number; height: number } {
+export function pictureSize(source: ImageSourcePropType): Size {
   const asset = Asset.fromModule(source as number);
   return { width: asset.width ?? 1, height: asset.height ?? 1 };
+}
+
+/** The picture at `height`, its proportions kept. */
+export function sizeAtHeight(source: ImageSourcePropType, height: number): Size {
+  const own = pictureSize(source);
+  return { width: (height * own.width) / own.height, height };
+}
+
+/** The picture at its own size, scaled down with its proportions kept to fit `maxWidth`. */
+export function sizeWithin(source: ImageSourcePropType, maxWidth: number): Size {
+  const own = pictureSize(source);
+  const width = Math.min(own.width, maxWidth);
+  return { width, height: (width * own.height) / own.width };
 }

@@ -2,20 +2,25 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { language, pick } from '../globals';
+import { colors } from '../theme';
 import { bottomAdmob } from './bottom_admob';
 
 /** A screen's body above its 60-high banner bar, both kept inside the safe area. */
 export function ScreenFrame({
   children,
-  background = '#FFFFFF',
+  background = colors.surface,
   topInset = false,
-  lang,
+  lang = pick('en', 'es', language),
 }: {
   children: ReactNode;
   background?: string;
   /** Only screens without an app bar need the top inset. */
   topInset?: boolean;
-  /** Language of the body's texts, so screen readers read them with the right voice. */
+  /**
+   * Language of the body's texts, so screen readers read them with the right voice: the
+   * selected language unless the screen says otherwise.
+   */
   lang?: string;
 }) {
   return (
@@ -35,8 +40,7 @@ export function ScreenFrame({
 }
 
 // The web reads the element's `lang`; iOS VoiceOver reads `accessibilityLanguage`.
-function languageProps(lang: string | undefined): ViewProps {
-  if (lang === undefined) return {};
+function languageProps(lang: string): ViewProps {
   return Platform.OS === 'web' ? ({ lang } as ViewProps) : { accessibilityLanguage: lang };
 }
 

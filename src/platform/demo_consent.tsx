@@ -1,0 +1,149 @@
+// The demo network's consent message, standing in for Google's on the web. The page address
+// picks it: ?consent=none (default: not required) | required (a dialog) | error.
+// No language has been chosen when it first shows, so it speaks both.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import type { ConsentInfo } from './ads_types';
+
+export type DemoConsentMode = 'none' | 'required' | 'error';
+
+const consentModes: readonly DemoConsentMode[] = ['none', 'required', 'error'];
+
+export function readConsentMode(search: string): DemoConsentMode {
+  const asked = new URLSearchParams(search).get('consent');
+  return consentModes.find((m) => m === asked) ?? 'none';
+}
+
+export interface DemoConsent {
+  gatherConsent(): Promise<ConsentInfo>;
+  showPrivacyOptions(): Promise<ConsentInfo>;
+  /** Draws the dialog while it is open. */
+  ConsentHost(): React.ReactElement | null;
+}
+
+export function createDemoConsent(readSearch: () => string): DemoConsent {
+  // The answer the open dialog waits for, if one is open.
+  let waiting: ((accepted: boolean) => void) | null = null;
+  const watchers = new Set<() => void>();
+  const setWaiting = (next: typeof waiting) => {
+    waiting = next;
+    watchers.forEach((watch) => watch());
+  };
+  const subscribe = (watch: () => void) => {
+    watchers.add(watch);
+    return () => {
+      watchers.delete(watch);
+    };
+  };
+
+  const ask = () =>
+    new Promise<ConsentInfo>((resolve) => {
+      setWaiting((accepted) => {
+        setWaiting(null);
+        resolve({ canRequestAds: accepted, privacyOptionsRequired: true });
+      });
+    });
+
+  async function gatherConsent(): Promise<ConsentInfo> {
+    const mode = readConsentMode(readSearch());
+    if (mode === 'error') throw new Error('Demo network: consent unavailable');
+    if (mode === 'none') return { canRequestAds: true, privacyOptionsRequired: false };
+    return ask();
+  }
+
+  async function showPrivacyOptions(): Promise<ConsentInfo> {
+    if (readConsentMode(readSearch()) !== 'required') {
+      return { canRequestAds: true, privacyOptionsRequired: false };
+    }
+    return ask();
+  }
+
+  function ConsentHost() {
+    const answer = useSyncExternalStore(subscribe, () => waiting);
+    if (answer === null) return null;
+    return <ConsentDialog onAnswer={answer} />;
+  }
+
+  return { gatherConsent, showPrivacyOptions, ConsentHost };
+}
+
+function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
+  const accept = useRef<View>(null);
+  // Keyboard and screen-reader users land on the first choice.
+  useEffect(() => {
+    if (Platform.OS === 'web') (accept.current as unknown as HTMLElement | null)?.focus();
+  }, []);
+  return (
+    <View
+      testID="consent-dialog"
+      role="dialog"
+      aria-modal
+      aria-labelledby="consent-title"
+      accessibilityViewIsModal
+      style={styles.overlay}
+    >
+      <ScrollView contentContainerStyle={styles.sheet}>
+        <Text nativeID="consent-title" role="heading" style={styles.title}>
+          Your privacy · Su privacidad
+        </Text>
+        <Text style={styles.body}>
+          Quorvane is free because it shows ads. With your consent, our ad partner may use your
+          device identifier and ad interactions to show and measure ads.
+        </Text>
+        <Text style={styles.body}>
+          Quorvane es gratis porque muestra anuncios. Con su consentimiento, nuestro socio de
+          anuncios puede usar el identificador de su dispositivo y sus interacciones con los
+          anuncios para mostrarlos y medirlos.
+        </Text>
+        <Pressable
+          ref={accept}
+          testID="consent-accept"
+          role="button"
+          aria-label="Accept · Aceptar"
+          onPress={() => onAnswer(true)}
+          style={[styles.button, styles.accept]}
+        >
+          <Text style={[styles.label, styles.acceptLabel]}>Accept · Aceptar</Text>
+        </Pressable>
+        <Pressable
+          testID="consent-decline"
+          role="button"
+          aria-label="Decline · Rechazar"
+          onPress={() => onAnswer(false)}
+          style={styles.button}
+        >
+          <Text style={styles.label}>Decline · Rechazar</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1001,
+    backgroundColor: colors.surface,
+  },
+  sheet: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  title: { color: colors.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  body: { color: colors.text, fontSize: 16, lineHeight: 22 },
+  button: {
+    minHeight: 44,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  accept: { backgroundColor: colors.text },
+  label: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  acceptLabel: { color: colors.surface },
+});

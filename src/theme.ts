@@ -1,0 +1,38 @@
+// Every colour and shared text style but the brand green, which stays in globals.
+import type { TextStyle } from 'react-native';
+
+export const colors = {
+  surface: '#FFFFFF',
+  text: '#000000',
+  /** Running text of the articles: black at 87 %. */
+  bodyText: 'rgba(0,0,0,0.87)',
+  link: '#1E66C8',
+  chevron: '#757575',
+  spanishButton: '#D0D1D3',
+  /** Touch feedback over light surfaces. */
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  /** Touch feedback over the brand green. */
+  pressedOnBrand: 'rgba(255,255,255,0.25)',
+  tileShadow: 'rgba(14, 21, 27, 0.137)',
+  cardShadow: 'rgba(0, 0, 0, 0.2)',
+  focusRing: '#1A73E8',
+  scrim: 'rgba(0, 0, 0, 0.85)',
+  demoLabel: '#DDDDDD',
+  demoBorder: '#7A7A7A',
+  demoFill: '#F2F2F2',
+  demoText: '#444444',
+} as const;
+
+/** Text and icons drawn on the brand green. */
+export interface BrandInk {
+  onBrand: string;
+}
+
+/** White on the green, as designed. */
+export const defaultInk: BrandInk = { onBrand: colors.surface };
+
+/** When the system asks for more contrast: black on the green is about 12:1. */
+export const highContrastInk: BrandInk = { onBrand: colors.text };
+
+/** Material's app bar title: 20, medium weight; its colour comes from the ink. */
+export const appBarTitle: TextStyle = { fontSize: 20, fontWeight: '500' };
