@@ -750,6 +750,7 @@ const pictures = {
   'img/icon-arrow-back.png': uiIcon('arrow_back'),
   'img/icon-chevron-right.png': uiIcon('chevron_right'),
   'img/icon-child-care.png': uiIcon('child_care'),
+  'img/icon-info.png': uiIcon('info'),
 
   'icon.png': appIcon(1024, 1, rect(0, 0, 1024, 1024, C.brand)),
   // Android masks the adaptive icon, so the emblem stays inside the central safe zone.

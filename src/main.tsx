@@ -6,6 +6,7 @@ import { StrictMode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
+import { AboutPage } from './pages/about_page';
 import { HomePage } from './pages/home_page';
 import { ListPage } from './pages/list_page';
 import { PostPage } from './pages/post_page';
@@ -13,7 +14,13 @@ import { StartPage } from './pages/start_page';
 import { WebViewPage } from './pages/webview_page';
 import { ads } from './platform/ads';
 import { startAds } from './widgets/ad_consent';
-import { appBarOptions, appTitle, BrowserTitle, ownBackArrow } from './widgets/app_bar';
+import {
+  AboutButton,
+  appBarOptions,
+  appTitle,
+  BrowserTitle,
+  ownBackArrow,
+} from './widgets/app_bar';
 
 // The navigator's standard light theme; screens set their own colours over it.
 const theme: Theme = DefaultTheme;
@@ -27,7 +34,7 @@ export function MyApp() {
       <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
         <Stack.Navigator initialRouteName="start" screenOptions={appBarOptions}>
           <Stack.Screen name="start" component={StartPage} options={{ headerShown: false }} />
-          <Stack.Screen name="home" component={HomePage} />
+          <Stack.Screen name="home" component={HomePage} options={{ headerRight: AboutButton }} />
           <Stack.Screen name="list" component={ListPage} options={ownBackArrow} />
           <Stack.Screen name="post" component={PostPage} options={ownBackArrow} />
           <Stack.Screen
@@ -35,6 +42,7 @@ export function MyApp() {
             component={WebViewPage}
             options={{ ...ownBackArrow, headerTitle: BrowserTitle }}
           />
+          <Stack.Screen name="about" component={AboutPage} options={ownBackArrow} />
         </Stack.Navigator>
       </NavigationContainer>
       <ads.AdOverlayHost />

@@ -10,6 +10,7 @@ export type RootStackParamList = {
   list: undefined;
   post: { post: PostModel };
   webview: { url: string };
+  about: undefined;
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

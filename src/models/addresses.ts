@@ -4,3 +4,12 @@ export const irsHost = 'https://www.irs.gov';
 
 /** Schedule 8812 (Form 1040) as a PDF: the home page's form tile and article 7's link. */
 export const schedule8812Address = `${irsHost}/pub/irs-pdf/f1040s8.pdf`;
+
+/** The IRS child tax credit page, which has the current year's rules. */
+export const irsCreditPage = {
+  en: `${irsHost}/credits-deductions/individuals/child-tax-credit`,
+  es: `${irsHost}/es/credits-deductions/individuals/child-tax-credit`,
+};
+
+/** The IRS Interactive Tax Assistant's child tax credit question (article 2's link). */
+export const irsQualifyAssistant = `${irsHost}/help/ita/does-my-childdependent-qualify-for-the-child-tax-credit-or-the-credit-for-other-dependents`;

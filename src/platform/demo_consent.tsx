@@ -1,7 +1,7 @@
 // The demo network's consent message, standing in for Google's on the web. The page address
 // picks it: ?consent=none (default: not required) | required (a dialog) | error.
 // No language has been chosen when it first shows, so it speaks both.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -70,7 +70,7 @@ export function createDemoConsent(readSearch: () => string): DemoConsent {
 }
 
 function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
-  const accept = useRef<View>(null);
+  const accept = useRef<ComponentRef<typeof Pressable>>(null);
   // Keyboard and screen-reader users land on the first choice.
   useEffect(() => {
     if (Platform.OS === 'web') (accept.current as unknown as HTMLElement | null)?.focus();

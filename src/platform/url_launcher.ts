@@ -7,4 +7,5 @@ export const urlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   // iOS opens web addresses in its own browser sheet; Android in the default handler.
   open: (url) => (Platform.OS === 'ios' ? WebBrowser.openBrowserAsync(url) : Linking.openURL(url)),
+  openInBrowser: (url) => Linking.openURL(url),
 };

@@ -3,4 +3,6 @@ export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Hands the address to the system, outside the app. */
   open(url: string): Promise<unknown>;
+  /** Opens a web page in the system browser (a new tab on the web), never inside the app. */
+  openInBrowser(url: string): Promise<unknown>;
 }

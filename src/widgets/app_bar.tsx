@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor } from '../globals';
+import { language, pick, primaryColor } from '../globals';
+import type { RootStackParamList } from '../navigation';
 import { appBarTitle, defaultInk } from '../theme';
 import { Icon } from './icons';
 
@@ -34,6 +35,23 @@ export function BackArrow() {
       style={styles.back}
     >
       <Icon name="arrow-back" color={defaultInk.onBrand} />
+    </Pressable>
+  );
+}
+
+/** The home page's way to the About page; not gated, since it carries no ad. */
+export function AboutButton() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <Pressable
+      testID="about-button"
+      accessibilityRole="button"
+      accessibilityLabel={pick('About', 'Acerca de', language)}
+      hitSlop={8}
+      onPress={() => navigation.navigate('about')}
+      style={styles.back}
+    >
+      <Icon name="info" color={defaultInk.onBrand} />
     </Pressable>
   );
 }

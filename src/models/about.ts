@@ -1,0 +1,88 @@
+// What the About page says: who we are not, what period the articles cover, where they come
+// from, and what is collected. English and Spanish side by side.
+import { irsCreditPage, irsHost, irsQualifyAssistant, schedule8812Address } from './addresses';
+import { getStateLinks } from './state_links';
+
+export interface Bilingual {
+  en: string;
+  es: string;
+}
+
+export interface SourceLink {
+  title: Bilingual;
+  url: Bilingual;
+}
+
+export const aboutTexts = {
+  title: { en: 'About Quorvane', es: 'Acerca de Quorvane' },
+  disclosureHeading: { en: 'An independent app', es: 'Una aplicación independiente' },
+  disclosure: {
+    en: 'Quorvane is an independent app. It is not affiliated with, endorsed by or connected to the IRS or any other government agency. Its articles summarize public information from the official sources listed below.',
+    es: 'Quorvane es una aplicación independiente. No está afiliada al IRS ni a ninguna otra agencia del gobierno, ni cuenta con su respaldo ni tiene relación con ellos. Sus artículos resumen información pública de las fuentes oficiales que se indican más abajo.',
+  },
+  periodHeading: { en: 'What period the articles cover', es: 'Qué período cubren los artículos' },
+  period: {
+    en: 'The articles describe the child tax credit for tax years 2021 to 2023 and the 2023 filing season. The rules have changed since then, so the figures in the articles are not the current ones. For the current year’s rules, see the IRS child tax credit page.',
+    es: 'Los artículos describen el crédito tributario por hijos de los años tributarios 2021 a 2023 y la temporada de declaración de 2023. Las reglas han cambiado desde entonces, así que las cifras de los artículos no son las actuales. Para las reglas del año en curso, consulte la página del IRS sobre el crédito tributario por hijos.',
+  },
+  currentRules: {
+    en: 'Current rules on the IRS child tax credit page',
+    es: 'Reglas actuales en la página del IRS sobre el crédito tributario por hijos',
+  },
+  sourcesHeading: { en: 'Sources', es: 'Fuentes' },
+  sourcesNote: {
+    en: 'These official pages open in your browser, outside the app.',
+    es: 'Estas páginas oficiales se abren en su navegador, fuera de la aplicación.',
+  },
+  privacyHeading: { en: 'Privacy', es: 'Privacidad' },
+  privacy: {
+    en: 'Quorvane itself collects and stores nothing: there is no account, and your language choice is forgotten when the app closes.',
+    es: 'Quorvane no recopila ni guarda nada por sí misma: no hay cuenta, y el idioma que elige se olvida al cerrar la aplicación.',
+  },
+  ads: {
+    en: 'The ads come from Google AdMob. Google’s ads software collects device identifiers (such as the advertising ID), an approximate location from your IP address, how you interact with ads, and diagnostic data, to show and measure ads and to prevent fraud. Where the law requires it, it asks for your consent first.',
+    es: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad), una ubicación aproximada a partir de su dirección IP, sus interacciones con los anuncios y datos de diagnóstico, para mostrar y medir anuncios y prevenir fraudes. Donde la ley lo exige, primero le pide su consentimiento.',
+  },
+  policy: { en: 'Full privacy policy', es: 'Política de privacidad completa' },
+  privacyChoices: { en: 'Privacy choices', es: 'Opciones de privacidad' },
+  versionHeading: { en: 'Version', es: 'Versión' },
+  creditsHeading: { en: 'Pictures and icons', es: 'Imágenes e íconos' },
+  credits: {
+    en: 'The pictures were drawn for this app. Icons: Google Material Icons (Apache License 2.0). The US map comes from the us-atlas package (ISC License), made from the U.S. Census Bureau’s cartographic boundary files (public domain).',
+    es: 'Las imágenes se dibujaron para esta aplicación. Íconos: Google Material Icons (licencia Apache 2.0). El mapa de EE. UU. viene del paquete us-atlas (licencia ISC), hecho con los archivos de límites cartográficos de la Oficina del Censo de EE. UU. (dominio público).',
+  },
+} satisfies Record<string, Bilingual>;
+
+const same = (url: string): Bilingual => ({ en: url, es: url });
+
+/** The official pages the articles draw on: the IRS first, then each state once. */
+export function getSources(): SourceLink[] {
+  const irs: SourceLink[] = [
+    {
+      title: { en: 'IRS: Child tax credit', es: 'IRS: Crédito tributario por hijos' },
+      url: irsCreditPage,
+    },
+    {
+      title: {
+        en: 'IRS Interactive Tax Assistant: Does my child qualify?',
+        es: 'Asistente tributario interactivo del IRS: ¿Califica mi hijo?',
+      },
+      url: {
+        en: irsQualifyAssistant,
+        es: irsQualifyAssistant.replace(irsHost, `${irsHost}/es`),
+      },
+    },
+    {
+      title: {
+        en: 'IRS: Schedule 8812 (Form 1040), PDF',
+        es: 'IRS: Anexo 8812 (Formulario 1040), PDF',
+      },
+      url: same(schedule8812Address),
+    },
+  ];
+  const seen = new Set<string>();
+  const states = getStateLinks()
+    .filter((link) => !seen.has(link.url) && seen.add(link.url))
+    .map((link) => ({ title: same(link.name), url: same(link.url) }));
+  return [...irs, ...states];
+}

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetGlobals, setLanguage } from '../globals';
+import { irsCreditPage } from '../models/addresses';
+import { urlLauncher } from '../platform/url_launcher';
+import { resetConsent } from '../widgets/ad_consent';
+import { AboutPage } from './about_page';
+
+const mockShowPrivacyOptions = jest.fn();
+jest.mock('../platform/ads', () => ({
+  ads: {
+    showPrivacyOptions: () => mockShowPrivacyOptions(),
+    BannerView: () => null,
+  },
+}));
+jest.mock('../platform/url_launcher', () => ({
+  urlLauncher: { openInBrowser: jest.fn(() => Promise.resolve()) },
+}));
+
+beforeEach(() => {
+  resetGlobals();
+  resetConsent();
+  jest.clearAllMocks();
+});
+
+describe('AboutPage', () => {
+  it.each([
+    ['en', /not affiliated with, endorsed by or connected to the IRS/, /2021 to 2023/, 'Sources'],
+    ['es', /No está afiliada al IRS/, /2021 a 2023/, 'Fuentes'],
+  ])(
+    'in %s says who we are not, what period it covers, and its sources',
+    async (lang, ...texts) => {
+      setLanguage(lang);
+      await render(<AboutPage />);
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+      // The IRS pages first, then each of the nine states once.
+      expect(screen.getAllByRole('link').length).toBe(1 + 3 + 9 + 1);
+    },
+  );
+
+  it('opens sources and the current rules in the system browser', async () => {
+    setLanguage('es');
+    await render(<AboutPage />);
+    await fireEvent.press(screen.getByTestId('current-rules'));
+    await fireEvent.press(screen.getByText('Vermont'));
+    expect(jest.mocked(urlLauncher.openInBrowser).mock.calls).toEqual([
+      [irsCreditPage.es],
+      ['https://tax.vermont.gov/individuals/personal-income-tax/tax-credits'],
+    ]);
+  });
+
+  it('offers the privacy choices only where they are required', async () => {
+    await render(<AboutPage />);
+    expect(screen.queryByTestId('privacy-choices')).toBeNull();
+    await act(() => resetConsent({ canRequestAds: true, privacyOptionsRequired: true }));
+    mockShowPrivacyOptions.mockResolvedValue({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
+    expect(mockShowPrivacyOptions).toHaveBeenCalledTimes(1);
+  });
+});

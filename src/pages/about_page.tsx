@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { language } from '../globals';
+import { aboutTexts as t, getSources, type Bilingual } from '../models/about';
+import { irsCreditPage } from '../models/addresses';
+import { ads } from '../platform/ads';
+import { appVersion, privacyPolicyUrl } from '../platform/app_info';
+import { urlLauncher } from '../platform/url_launcher';
+import { colors } from '../theme';
+import { showPrivacyChoices, useConsent } from '../widgets/ad_consent';
+import { ScreenFrame } from '../widgets/screen_frame';
+
+/** The selected language's half of a pair; only exactly "en" is English. */
+const say = (text: Bilingual) => (language === 'en' ? text.en : text.es);
+
+// Outside pages from here open in the system browser: the in-app browser belongs to articles.
+const openOutside = (url: string) => void urlLauncher.openInBrowser(url).catch(() => {});
+
+/** Disclosure, the period the articles cover, their sources, privacy, version and credits. */
+export function AboutPage() {
+  const { privacyOptionsRequired } = useConsent();
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {say(t.title)}
+        </Text>
+        <Section heading={t.disclosureHeading}>
+          <Text style={styles.text} testID="about-disclosure">
+            {say(t.disclosure)}
+          </Text>
+        </Section>
+        <Section heading={t.periodHeading}>
+          <Text style={styles.text} testID="about-period">
+            {say(t.period)}
+          </Text>
+          <OutsideLink
+            testID="current-rules"
+            url={say(irsCreditPage)}
+            label={say(t.currentRules)}
+          />
+        </Section>
+        <Section heading={t.sourcesHeading}>
+          <Text style={styles.text}>{say(t.sourcesNote)}</Text>
+          {getSources().map((source, i) => (
+            <OutsideLink
+              key={i}
+              testID={`source-${i}`}
+              url={say(source.url)}
+              label={say(source.title)}
+            />
+          ))}
+        </Section>
+        <Section heading={t.privacyHeading}>
+          <Text style={styles.text}>{say(t.privacy)}</Text>
+          <Text style={styles.text}>{say(t.ads)}</Text>
+          <OutsideLink testID="privacy-policy" url={privacyPolicyUrl} label={say(t.policy)} />
+          {privacyOptionsRequired ? (
+            <Pressable
+              testID="privacy-choices"
+              role="button"
+              onPress={() => void showPrivacyChoices(ads)}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonLabel}>{say(t.privacyChoices)}</Text>
+            </Pressable>
+          ) : null}
+        </Section>
+        <Section heading={t.versionHeading}>
+          <Text style={styles.text} testID="about-version">
+            Quorvane {appVersion}
+          </Text>
+        </Section>
+        <Section heading={t.creditsHeading}>
+          <Text style={styles.text}>{say(t.credits)}</Text>
+        </Section>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function Section({ heading, children }: { heading: Bilingual; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        {say(heading)}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function OutsideLink({ testID, url, label }: { testID: string; url: string; label: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      role="link"
+      onPress={() => openOutside(url)}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 8 },
+  title: { color: colors.text, fontSize: 24, fontWeight: '700' },
+  section: { gap: 8, marginTop: 12 },
+  heading: { color: colors.text, fontSize: 19, fontWeight: '700' },
+  text: { color: colors.bodyText, fontSize: 15.75, lineHeight: 22 },
+  link: { minHeight: 44, justifyContent: 'center', borderRadius: 4 },
+  linkText: { color: colors.link, fontSize: 15.75, textDecorationLine: 'underline' },
+  button: {
+    minHeight: 44,
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.text,
+  },
+  buttonLabel: { color: colors.text, fontSize: 16, fontWeight: '700' },
+  pressed: { backgroundColor: colors.pressed },
+});

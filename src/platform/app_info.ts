@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The version in the app's Expo config. */
+export const appVersion: string = Constants.expoConfig?.version ?? '';
+
+// The full privacy policy is the web build's /privacy.html. Builds may point elsewhere; each
+// variable is spelled out so that Expo inlines it at build time.
+const setPolicy = process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL;
+const hostedPolicy = 'https://quorvane.app/privacy.html';
+
+export const privacyPolicyUrl: string =
+  setPolicy ||
+  (Platform.OS === 'web' && typeof window !== 'undefined'
+    ? new URL('/privacy.html', window.location.origin).href
+    : hostedPolicy);
