@@ -1,8 +1,40 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Google's public sample AdMob app ids; release builds set their own through the environment.
-const androidAppId = process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
-const iosAppId = process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+import skAdNetwork from './config/skadnetwork.json';
+
+/** Google's public sample publisher: its ids serve test ads only. */
+export const testPublisher = 'ca-app-pub-3940256099942544';
+
+const testAppIds = {
+  android: `${testPublisher}~3347511713`,
+  ios: `${testPublisher}~1458002511`,
+};
+
+type Env = Record<string, string | undefined>;
+
+/**
+ * What stops a store build: the production profile (EAS sets EAS_BUILD_PROFILE) needs real
+ * AdMob app and ad unit ids, never the test ones.
+ */
+export function releaseProblems(env: Env): string[] {
+  if (env.EAS_BUILD_PROFILE !== 'production') return [];
+  const needed = [
+    'ADMOB_ANDROID_APP_ID',
+    'ADMOB_IOS_APP_ID',
+    'EXPO_PUBLIC_ADMOB_BANNER_ANDROID',
+    'EXPO_PUBLIC_ADMOB_BANNER_IOS',
+    'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID',
+    'EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS',
+  ];
+  return needed
+    .filter((name) => !env[name] || env[name]!.startsWith(testPublisher))
+    .map((name) => `${name} must be set to a real AdMob id for a production build`);
+}
+
+const problems = releaseProblems(process.env);
+if (problems.length) throw new Error(`Cannot build for the stores:\n- ${problems.join('\n- ')}`);
+
+const brandGreen = '#98CD97';
 
 const config: ExpoConfig = {
   name: 'Quorvane',
@@ -11,30 +43,97 @@ const config: ExpoConfig = {
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  description:
+    'The US child tax credit explained for parents, in English and Spanish: who qualifies, what the states add, and what changed for the 2023 filing season.',
+  locales: { es: './locales/es.json' },
   ios: {
     bundleIdentifier: 'app.quorvane',
     supportsTablet: true,
+    config: { usesNonExemptEncryption: false },
+    infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en', 'es'] },
+    // What the ads SDK collects, for the App Store's privacy report; the app itself collects nothing.
+    privacyManifests: {
+      NSPrivacyTracking: true,
+      NSPrivacyCollectedDataTypes: [
+        collected('NSPrivacyCollectedDataTypeDeviceID', true, [
+          'ThirdPartyAdvertising',
+          'Analytics',
+        ]),
+        collected('NSPrivacyCollectedDataTypeCoarseLocation', true, ['ThirdPartyAdvertising']),
+        collected('NSPrivacyCollectedDataTypeAdvertisingData', true, ['ThirdPartyAdvertising']),
+        collected('NSPrivacyCollectedDataTypeProductInteraction', true, ['Analytics']),
+        collected('NSPrivacyCollectedDataTypeCrashData', false, ['AppFunctionality']),
+        collected('NSPrivacyCollectedDataTypePerformanceData', false, ['AppFunctionality']),
+        collected('NSPrivacyCollectedDataTypeOtherDiagnosticData', false, ['AppFunctionality']),
+      ],
+      // React Native's own uses of the APIs that need a stated reason.
+      NSPrivacyAccessedAPITypes: [
+        accessed('NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'),
+        accessed('NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'),
+        accessed('NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'),
+      ],
+    },
   },
   android: {
     package: 'app.quorvane',
     adaptiveIcon: {
-      backgroundColor: '#98CD97',
+      backgroundColor: brandGreen,
       foregroundImage: './assets/icon-foreground.png',
     },
+    // The template asks for these; the app uses none of them. AD_ID stays, for the ads.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
     name: 'Quorvane',
     shortName: 'Quorvane',
     lang: 'en',
-    themeColor: '#98CD97',
+    themeColor: brandGreen,
     output: 'single',
   },
   plugins: [
     'expo-status-bar',
     'expo-web-browser',
-    ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+    'expo-dev-client',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      { image: './assets/icon-foreground.png', imageWidth: 200, backgroundColor: brandGreen },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID || testAppIds.android,
+        iosAppId: process.env.ADMOB_IOS_APP_ID || testAppIds.ios,
+        // No measurement before the consent message has had its say.
+        delayAppMeasurementInit: true,
+        userTrackingUsageDescription:
+          'Your permission lets us show you more relevant ads. Quorvane is free thanks to ads.',
+        skAdNetworkItems: skAdNetwork.identifiers,
+      },
+    ],
   ],
 };
+
+function collected(type: string, tracking: boolean, purposes: string[]) {
+  return {
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: tracking,
+    NSPrivacyCollectedDataTypePurposes: purposes.map(
+      (p) => `NSPrivacyCollectedDataTypePurpose${p}`,
+    ),
+  };
+}
+
+function accessed(type: string, reason: string) {
+  return { NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] };
+}
 
 export default config;

@@ -1,6 +1,8 @@
-// Prebuilds the native projects in a throwaway copy of the app and checks what the ads SDK
-// needs from them: the AdMob app ids (defaults and overrides) and the Android query that lets
-// the app ask whether an https address can be opened. Never prebuilds in the project itself.
+// Prebuilds the native projects in a throwaway copy of the app and checks what the stores and
+// the ads SDK need from them: the AdMob app ids (defaults, and a production build's own), the
+// consent and tracking keys, the ad networks, the blocked permissions, the localizations, and
+// the Android query that lets the app ask whether an https address can be opened. Also checks
+// that a production build without real ids is refused. Never prebuilds in the project itself.
 import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,6 +10,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const skAdNetwork = JSON.parse(await readFile(join(root, 'config', 'skadnetwork.json'), 'utf8'));
 const skipped = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
 
 const runs = [
@@ -18,10 +21,15 @@ const runs = [
     ios: 'ca-app-pub-3940256099942544~1458002511',
   },
   {
-    name: 'overridden ids',
+    name: 'production, real ids',
     env: {
+      EAS_BUILD_PROFILE: 'production',
       ADMOB_ANDROID_APP_ID: 'ca-app-pub-0000000000000001~1111111111',
       ADMOB_IOS_APP_ID: 'ca-app-pub-0000000000000002~2222222222',
+      EXPO_PUBLIC_ADMOB_BANNER_ANDROID: 'ca-app-pub-0000000000000001/3333333333',
+      EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-0000000000000002/4444444444',
+      EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-0000000000000001/5555555555',
+      EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS: 'ca-app-pub-0000000000000002/6666666666',
     },
     android: 'ca-app-pub-0000000000000001~1111111111',
     ios: 'ca-app-pub-0000000000000002~2222222222',
@@ -48,31 +56,131 @@ function androidChecks(manifest, appId) {
       (intent.match(/<data\b[^>]*>/g) ?? []).some((tag) => attr(tag, 'android:scheme') === 'https'),
   );
   const found = meta ? attr(meta, 'android:value') : undefined;
+  const metaValue = (name) =>
+    attr(
+      (manifest.match(/<meta-data\b[^>]*>/g) ?? []).find((t) => attr(t, 'android:name') === name) ??
+        '',
+      'android:value',
+    );
+  const removed = (manifest.match(/<uses-permission\b[^>]*>/g) ?? [])
+    .filter((tag) => attr(tag, 'tools:node') === 'remove')
+    .map((tag) => attr(tag, 'android:name'));
+  const delay = metaValue('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
   return [
     [`Android APPLICATION_ID is ${appId}`, found === appId, found ?? 'missing'],
     ['Android <queries> has a VIEW intent for https', httpsView, 'missing'],
+    ['Android delays app measurement until consent', delay === 'true', delay ?? 'missing'],
+    ...blockedPermissions.map((name) => [
+      `Android blocks ${name}`,
+      removed.includes(`android.permission.${name}`),
+      'not blocked',
+    ]),
+    ['Android keeps AD_ID', !removed.some((name) => name?.endsWith('.AD_ID')), 'blocked'],
   ];
 }
 
-function iosChecks(plist, appId) {
-  const found = /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(plist)?.[1];
-  return [[`iOS GADApplicationIdentifier is ${appId}`, found === appId, found ?? 'missing']];
+const blockedPermissions = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
+/** The XML of the value that follows `<key>key</key>` in a plist, or undefined. */
+function plistValue(plist, key) {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at < 0) return undefined;
+  const rest = plist.slice(at + key.length + 11).trimStart();
+  const tag = /^<(\w+)/.exec(rest)?.[1];
+  if (!tag) return undefined;
+  if (rest.startsWith(`<${tag}/>`)) return `<${tag}/>`;
+  const end = rest.indexOf(`</${tag}>`);
+  return end < 0 ? undefined : rest.slice(0, end + tag.length + 3);
 }
 
-async function findInfoPlist(iosDir) {
+function iosChecks({ plist, spanish, privacy }, appId) {
+  const found = /<string>([^<]*)<\/string>/.exec(
+    plistValue(plist, 'GADApplicationIdentifier') ?? '',
+  )?.[1];
+  const networks = plistValue(plist, 'SKAdNetworkItems') ?? '';
+  const missingNetworks = skAdNetwork.identifiers.filter((id) => !networks.includes(`>${id}<`));
+  const languages = plistValue(plist, 'CFBundleLocalizations') ?? '';
+  const tracking = plistValue(plist, 'NSUserTrackingUsageDescription') ?? '';
+  return [
+    [`iOS GADApplicationIdentifier is ${appId}`, found === appId, found ?? 'missing'],
+    [
+      'iOS delays app measurement until consent',
+      plistValue(plist, 'GADDelayAppMeasurementInit') === '<true/>',
+      'missing',
+    ],
+    [
+      `iOS lists Google's ${skAdNetwork.identifiers.length} ad networks`,
+      missingNetworks.length === 0 && networks.includes('>cstr6suwn9.skadnetwork<'),
+      `missing ${missingNetworks.join(', ')}`,
+    ],
+    ['iOS asks for tracking in English', /Your permission/.test(tracking), tracking || 'missing'],
+    [
+      'iOS asks for tracking in Spanish',
+      /"NSUserTrackingUsageDescription" = "Su permiso/.test(spanish),
+      spanish || 'no es.lproj/InfoPlist.strings',
+    ],
+    [
+      'iOS declares no non-exempt encryption',
+      plistValue(plist, 'ITSAppUsesNonExemptEncryption') === '<false/>',
+      'missing',
+    ],
+    [
+      'iOS is localized in en and es',
+      languages.includes('<string>en</string>') && languages.includes('<string>es</string>'),
+      languages || 'missing',
+    ],
+    [
+      'iOS privacy manifest declares what the ads collect',
+      ['DeviceID', 'CoarseLocation', 'AdvertisingData', 'ProductInteraction'].every((type) =>
+        privacy.includes(`NSPrivacyCollectedDataType${type}`),
+      ),
+      privacy ? 'incomplete' : 'missing',
+    ],
+  ];
+}
+
+/** A production build with Google's test ids must be refused before anything is built. */
+function productionRefusesTestIds(app) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EAS_BUILD_PROFILE: 'production' };
+  for (const name of Object.keys(env)) if (name.includes('ADMOB')) delete env[name];
+  const result = spawnSync('npx', ['expo', 'config', '--json'], {
+    cwd: app,
+    env,
+    encoding: 'utf8',
+  });
+  const refused = result.status !== 0 && /real AdMob id/.test(`${result.stdout}${result.stderr}`);
+  return ['a production build without real ids is refused', refused, `exit ${result.status}`];
+}
+
+/** The app target's Info.plist, Spanish InfoPlist.strings and privacy manifest. */
+async function readIos(iosDir) {
   for (const entry of await readdir(iosDir, { withFileTypes: true })) {
     if (!entry.isDirectory() || entry.name === 'Pods') continue;
-    const plist = join(iosDir, entry.name, 'Info.plist');
-    const text = await readFile(plist, 'utf8').catch(() => undefined);
-    if (text !== undefined) return text;
+    const target = join(iosDir, entry.name);
+    const plist = await readFile(join(target, 'Info.plist'), 'utf8').catch(() => undefined);
+    if (plist === undefined) continue;
+    const read = (...path) => readFile(join(target, ...path), 'utf8').catch(() => '');
+    return {
+      plist,
+      spanish: await read('Supporting', 'es.lproj', 'InfoPlist.strings'),
+      privacy: await read('PrivacyInfo.xcprivacy'),
+    };
   }
-  return '';
+  return { plist: '', spanish: '', privacy: '' };
 }
 
 function prebuild(app, extraEnv) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };
-  if (!('ADMOB_ANDROID_APP_ID' in extraEnv)) delete env.ADMOB_ANDROID_APP_ID;
-  if (!('ADMOB_IOS_APP_ID' in extraEnv)) delete env.ADMOB_IOS_APP_ID;
+  for (const name of Object.keys(env)) {
+    if ((name.includes('ADMOB') || name === 'EAS_BUILD_PROFILE') && !(name in extraEnv)) {
+      delete env[name];
+    }
+  }
   const args = ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'];
   return spawnSync('npx', args, { cwd: app, env, encoding: 'utf8' });
 }
@@ -104,15 +212,22 @@ async function main() {
         join(app, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
         'utf8',
       ).catch(() => '');
-      const plist = await findInfoPlist(join(app, 'ios')).catch(() => '');
+      const ios = await readIos(join(app, 'ios')).catch(() => ({
+        plist: '',
+        spanish: '',
+        privacy: '',
+      }));
       for (const [what, ok, found] of [
         ...androidChecks(manifest, run.android),
-        ...iosChecks(plist, run.ios),
+        ...iosChecks(ios, run.ios),
       ]) {
         if (!ok) failed += 1;
         console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : ` (found: ${found})`}`);
       }
     }
+    const [what, ok, found] = productionRefusesTestIds(app);
+    if (!ok) failed += 1;
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : ` (${found})`}`);
   } finally {
     // Drop the link first so that removing the copy can never reach the real node_modules.
     await unlink(join(app, 'node_modules')).catch(() => {});

@@ -756,6 +756,9 @@ const pictures = {
   // Android masks the adaptive icon, so the emblem stays inside the central safe zone.
   'icon-foreground.png': appIcon(1024, 0.68),
   'favicon.png': appIcon(48, 1.15, rect(0, 0, 1024, 1024, C.brand, 200)),
+  // The web app manifest's icons, served from public/.
+  '../public/icon-192.png': appIcon(192, 1, rect(0, 0, 1024, 1024, C.brand)),
+  '../public/icon-512.png': appIcon(512, 1, rect(0, 0, 1024, 1024, C.brand)),
 };
 
 // ---------- PNG output ----------

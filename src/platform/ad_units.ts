@@ -2,16 +2,34 @@ import { Platform } from 'react-native';
 
 // Google's public test units unless the build sets real ones. Each variable is spelled out
 // as `process.env.EXPO_PUBLIC_…` so that Expo can inline it at build time.
+const testPublisher = 'ca-app-pub-3940256099942544';
+
+/**
+ * The unit to use. A production build (EAS sets the profile) refuses Google's test units, so
+ * a store build can never ship them.
+ */
+export function adUnit(
+  configured: string | undefined,
+  test: string,
+  profile: string | undefined = process.env.EXPO_PUBLIC_BUILD_PROFILE,
+): string {
+  const unit = configured || test;
+  if (profile === 'production' && unit.startsWith(testPublisher)) {
+    throw new Error(`A production build cannot use the test ad unit ${unit}`);
+  }
+  return unit;
+}
 
 export const bannerUnitId: string = Platform.select({
-  android: process.env.EXPO_PUBLIC_ADMOB_BANNER_ANDROID || 'ca-app-pub-3940256099942544/6300978111',
-  ios: process.env.EXPO_PUBLIC_ADMOB_BANNER_IOS || 'ca-app-pub-3940256099942544/2934735716',
-  default: 'demo/banner',
-});
+  android: () =>
+    adUnit(process.env.EXPO_PUBLIC_ADMOB_BANNER_ANDROID, `${testPublisher}/6300978111`),
+  ios: () => adUnit(process.env.EXPO_PUBLIC_ADMOB_BANNER_IOS, `${testPublisher}/2934735716`),
+  default: () => 'demo/banner',
+})();
 
 export const interstitialUnitId: string = Platform.select({
-  android:
-    process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID || 'ca-app-pub-3940256099942544/1033173712',
-  ios: process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS || 'ca-app-pub-3940256099942544/4411468910',
-  default: 'demo/interstitial',
-});
+  android: () =>
+    adUnit(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID, `${testPublisher}/1033173712`),
+  ios: () => adUnit(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS, `${testPublisher}/4411468910`),
+  default: () => 'demo/interstitial',
+})();

@@ -1,0 +1,30 @@
+import { releaseProblems } from '../app.config';
+
+const real = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  EXPO_PUBLIC_ADMOB_BANNER_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-1234567890123456/4444444444',
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS: 'ca-app-pub-1234567890123456/6666666666',
+};
+
+describe('releaseProblems', () => {
+  it.each([
+    ['a development build with test ids', { EAS_BUILD_PROFILE: 'development' }, 0],
+    ['a local build', {}, 0],
+    ['production with real ids', { EAS_BUILD_PROFILE: 'production', ...real }, 0],
+    ['production with no ids', { EAS_BUILD_PROFILE: 'production' }, 6],
+    [
+      'production with a test app id',
+      {
+        EAS_BUILD_PROFILE: 'production',
+        ...real,
+        ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+      },
+      1,
+    ],
+  ])('%s: %d problems', (_, env, count) => {
+    expect(releaseProblems(env)).toHaveLength(count);
+  });
+});

@@ -1,0 +1,22 @@
+import { adUnit } from './ad_units';
+
+const test = 'ca-app-pub-3940256099942544/1033173712';
+const real = 'ca-app-pub-1234567890123456/1234567890';
+
+describe('adUnit', () => {
+  it.each([
+    [undefined, 'development', test],
+    [real, 'development', real],
+    [undefined, undefined, test],
+    [real, 'production', real],
+  ])('configured %s in a %s build uses %s', (configured, profile, unit) => {
+    expect(adUnit(configured, test, profile)).toBe(unit);
+  });
+
+  it.each([undefined, '', test])(
+    'refuses a test unit in a production build (configured %j)',
+    (configured) => {
+      expect(() => adUnit(configured, test, 'production')).toThrow(/production build/);
+    },
+  );
+});
