@@ -1,10 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pick } from '../globals';
-import { isPdfAddress, loadableAddress, type BrowserViewProps } from './browser_types';
-import { urlLauncher } from './url_launcher';
+import {
+  isPdfAddress,
+  loadableAddress,
+  usePdfHandoff,
+  type BrowserViewProps,
+} from './browser_types';
 
 // Pages see this instead of the web view's own user-agent text.
 export const browserUserAgent = 'random';
@@ -93,20 +97,7 @@ function PageView({ source }: { source: { uri: string } }) {
 }
 
 function PdfElsewhere({ address }: { address: string }) {
-  const [opened, setOpened] = useState(true);
-  const open = () =>
-    urlLauncher.open(address).then(
-      () => setOpened(true),
-      () => setOpened(false),
-    );
-  // Once per page: a rebuild (a rotation) must not open the file again.
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    void open();
-  });
-
+  const { opened, openAgain } = usePdfHandoff(address);
   return (
     <Notice
       testID="browser-pdf"
@@ -120,7 +111,7 @@ function PdfElsewhere({ address }: { address: string }) {
       }
       action={pick('Open the PDF again', 'Abrir el PDF de nuevo')}
       actionTestID="open-pdf-again"
-      onAction={() => void open()}
+      onAction={openAgain}
     />
   );
 }

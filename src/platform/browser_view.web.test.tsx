@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetGlobals, setLanguage } from '../globals';
 import { urlLauncher } from './url_launcher';
@@ -51,5 +51,20 @@ describe('BrowserView on the web', () => {
     await render(<BrowserView url="javascript:alert(1)" />);
     expect(frame().src).toBe('about:blank');
     expect(screen.queryByTestId('open-in-new-tab')).toBeNull();
+  });
+
+  it('gives a PDF, which a sandboxed frame cannot show, a tab of its own', async () => {
+    const form = 'https://www.irs.gov/pub/irs-pdf/f1040s8.pdf';
+    const view = await render(<BrowserView url={form} />);
+    await view.rerender(<BrowserView url={form} />);
+    expect(open.mock.calls).toEqual([[form]]);
+    expect(screen.container.queryAll((node) => node.type === 'iframe')).toEqual([]);
+    expect(screen.getByText('This PDF opened in a new tab.')).toBeTruthy();
+    expect(screen.queryByTestId('open-in-new-tab')).toBeNull();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Open the PDF again' })),
+    );
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

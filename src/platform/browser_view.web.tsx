@@ -2,23 +2,32 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pick } from '../globals';
-import { blankPage, loadableAddress, type BrowserViewProps } from './browser_types';
+import {
+  blankPage,
+  isPdfAddress,
+  loadableAddress,
+  usePdfHandoff,
+  type BrowserViewProps,
+} from './browser_types';
 import { urlLauncher } from './url_launcher';
 
 // Outside pages may run scripts, keep their own origin (logins, cookies), send forms and open
 // new tabs that behave as ordinary tabs. Left out on purpose: top navigation (a page must not
 // replace the app) and modals (no alert loops).
-export const frameSandbox =
+const frameSandbox =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 // The outside site learns that the visit came from the app's origin, never which screen or
 // article: the path and query stay here, and nothing goes out over plain http. Sites that
 // check the referrer still see one, which they would not with "no-referrer".
-export const frameReferrerPolicy = 'strict-origin-when-cross-origin';
+const frameReferrerPolicy = 'strict-origin-when-cross-origin';
 
 export function BrowserView({ url }: BrowserViewProps) {
   // Kept for the life of the page, so later renders never reload the frame.
   const [src] = useState(() => loadableAddress(url));
+  // Browsers refuse to show a PDF in a sandboxed frame: it gets a tab of its own, as the home
+  // page's tax-form tile does.
+  if (isPdfAddress(src)) return <PdfElsewhere address={src} />;
   return (
     <View style={styles.view}>
       {src === blankPage ? null : <NewTabBar address={src} />}
@@ -52,6 +61,27 @@ function NewTabBar({ address }: { address: string }) {
   );
 }
 
+function PdfElsewhere({ address }: { address: string }) {
+  const { openAgain } = usePdfHandoff(address);
+  const again = pick('Open the PDF again', 'Abrir el PDF de nuevo');
+  return (
+    <View style={styles.notice} testID="browser-pdf">
+      <Text style={styles.message} accessibilityLiveRegion="polite">
+        {pick('This PDF opened in a new tab.', 'Este PDF se abrió en una pestaña nueva.')}
+      </Text>
+      <Pressable
+        testID="open-pdf-again"
+        accessibilityRole="button"
+        accessibilityLabel={again}
+        onPress={openAgain}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{again}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   view: { flex: 1 },
   bar: {
@@ -61,6 +91,25 @@ const styles = StyleSheet.create({
     borderBottomColor: '#C8C8C8',
     backgroundColor: '#FFFFFF',
   },
-  newTab: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  newTabText: { color: '#1B5E20', fontSize: 15, fontWeight: '500' },
+  // Shrinks and wraps in a narrow window rather than running past its edge.
+  newTab: { flexShrink: 1, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  newTabText: { color: '#1B5E20', fontSize: 15, fontWeight: '500', textAlign: 'right' },
+  // The same notice as the phones' one.
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  message: { color: '#1A1A1A', fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: '#1B5E20',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
 });
