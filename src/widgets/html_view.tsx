@@ -1,11 +1,10 @@
 // Renders an article's HTML fragment as native Views and Texts. The fragment is parsed again at
 // every render: bodies are small and the app rebuilds its screens from scratch on purpose.
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { anchorOffset, buildTree, HEADING_TAGS, LIST_BODY } from './html_tree';
-import type { Block, Flow, Inline, Line, Link, TagStyles } from './html_tree';
+import { buildTree, HEADING_TAGS } from './html_tree';
+import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
 
 export type { TagStyle, TagStyles } from './html_tree';
 export type LinkHandler = (href: string | undefined, info: { text: string }) => void;
@@ -14,81 +13,47 @@ export type HtmlViewProps = {
   html: string;
   tagStyles?: TagStyles;
   onLinkPress?: LinkHandler;
-  /** Called for an in-page "#id" link with the target's y within this view. */
-  onAnchor?: (offsetY: number) => void;
   testID?: string;
 };
 
-type RenderContext = {
-  measure: (key: string) => ((event: LayoutChangeEvent) => void) | undefined;
-  follow: (link: Link) => void;
-};
+type Follow = (link: Link) => void;
 
 const BULLET = '\u2022';
+const FOCUS_RING = '#1A73E8';
 
-export function HtmlView({
-  html,
-  tagStyles,
-  onLinkPress,
-  onAnchor,
-  testID,
-}: HtmlViewProps): React.ReactElement {
-  // y of every laid-out node within its parent view, keyed by tree path; kept across renders.
-  const [offsets] = useState(() => new Map<string, number>());
-  const tree = buildTree(html, tagStyles);
-  const ctx: RenderContext = {
-    // Layout reports cost a measurement per node on the web; only bodies with ids need them.
-    measure: (key) =>
-      tree.anchors.size === 0
-        ? undefined
-        : (event) => {
-            offsets.set(key, event.nativeEvent.layout.y);
-          },
-    follow: ({ href, text }) => {
-      if (href?.startsWith('#')) {
-        const key = tree.anchors.get(href.slice(1));
-        if (key !== undefined) onAnchor?.(anchorOffset(offsets, key));
-        return;
-      }
-      onLinkPress?.(href, { text });
-    },
+export function HtmlView({ html, tagStyles, onLinkPress, testID }: HtmlViewProps) {
+  const follow: Follow = ({ href, text }) => {
+    // In-page anchors go nowhere: they must never open the browser.
+    if (href?.startsWith('#')) return;
+    onLinkPress?.(href, { text });
   };
-  return <View testID={testID}>{tree.children.map((flow) => renderFlow(flow, ctx))}</View>;
-}
-
-function renderFlow(flow: Flow, ctx: RenderContext): React.ReactElement {
-  return flow.kind === 'line' ? renderLine(flow, ctx) : renderBlock(flow, ctx);
-}
-
-function renderLine(line: Line, ctx: RenderContext): React.ReactElement {
   return (
-    <Text
-      key={line.key}
-      style={line.style}
-      onLayout={ctx.measure(line.key)}
-      {...linkProps(line.link, ctx)}
-    >
-      {renderInlines(line.children, ctx)}
+    <View testID={testID}>
+      {buildTree(html, tagStyles).map((flow, i) => renderFlow(flow, i, follow))}
+    </View>
+  );
+}
+
+function renderFlow(flow: Flow, key: number, follow: Follow): React.ReactElement {
+  if (flow.kind === 'block') return renderBlock(flow, key, follow);
+  return (
+    <Text key={key} style={flow.style}>
+      {renderInlines(flow.children, follow)}
     </Text>
   );
 }
 
-function renderBlock(block: Block, ctx: RenderContext): React.ReactElement {
+function renderBlock(block: Block, key: number, follow: Follow): React.ReactElement {
   const role = HEADING_TAGS.has(block.tag) ? 'header' : undefined;
   const only = block.children.length === 1 ? block.children[0] : undefined;
   if (block.tag === 'li') {
     return (
-      <View
-        key={block.key}
-        role="listitem"
-        style={[styles.listItem, block.box]}
-        onLayout={ctx.measure(block.key)}
-      >
+      <View key={key} role="listitem" style={[styles.listItem, block.box]}>
         <Text style={[block.style, styles.bullet]} aria-hidden>
           {BULLET}
         </Text>
-        <View style={styles.listBody} onLayout={ctx.measure(`${block.key}/${LIST_BODY}`)}>
-          {block.children.map((flow) => renderFlow(flow, ctx))}
+        <View style={styles.listBody}>
+          {block.children.map((flow, i) => renderFlow(flow, i, follow))}
         </View>
       </View>
     );
@@ -96,51 +61,57 @@ function renderBlock(block: Block, ctx: RenderContext): React.ReactElement {
   // A block holding only inline content is a single Text, so its runs wrap together.
   if (only?.kind === 'line' && block.tag !== 'ul') {
     return (
-      <Text
-        key={block.key}
-        style={[only.style, block.box]}
-        accessibilityRole={role}
-        onLayout={ctx.measure(block.key)}
-        {...linkProps(only.link, ctx)}
-      >
-        {renderInlines(only.children, ctx)}
+      <Text key={key} style={[only.style, block.box]} accessibilityRole={role}>
+        {renderInlines(only.children, follow)}
       </Text>
     );
   }
   return (
     <View
-      key={block.key}
+      key={key}
       style={block.box}
       accessibilityRole={role}
       // Screen readers announce a bulleted list as one, with its item count.
       role={block.tag === 'ul' ? 'list' : undefined}
-      onLayout={ctx.measure(block.key)}
     >
-      {block.children.map((flow) => renderFlow(flow, ctx))}
+      {block.children.map((flow, i) => renderFlow(flow, i, follow))}
     </View>
   );
 }
 
-function renderInlines(inlines: Inline[], ctx: RenderContext): React.ReactNode[] {
+function renderInlines(inlines: Inline[], follow: Follow): React.ReactNode[] {
   return inlines.map((inline, i) => {
-    if (inline.kind === 'text') return inline.text;
-    if (inline.kind === 'break') return '\n';
+    if (typeof inline === 'string') return inline;
+    const { link } = inline;
     return (
-      <Text key={i} style={inline.style} {...linkProps(inline.link, ctx)}>
-        {renderInlines(inline.children, ctx)}
+      <Text
+        key={i}
+        style={[inline.style, link && styles.link]}
+        {...(link && {
+          accessibilityRole: 'link',
+          // Nested Texts without their own handler pass a tap on to the link around them.
+          onPress: () => follow(link),
+          // react-native-web makes a link Text a focusable span, but only a real anchor or
+          // button turns Enter into a click. Links take Enter only, as in a browser.
+          onKeyDown: (event: KeyEvent) => {
+            if (event.nativeEvent.key === 'Enter') follow(link);
+          },
+        })}
+      >
+        {renderInlines(inline.children, follow)}
       </Text>
     );
   });
 }
 
-// Nested Texts without their own handler pass a tap on to the link around them.
-function linkProps(link: Link | undefined, ctx: RenderContext) {
-  if (!link) return {};
-  return { accessibilityRole: 'link' as const, onPress: () => ctx.follow(link) };
-}
+// Key events reach a Text on the web only; native Text ignores the prop.
+type KeyEvent = { nativeEvent: { key: string } };
 
 const styles = StyleSheet.create({
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   bullet: { paddingRight: 8 },
   listBody: { flex: 1 },
+  // The browser gives an outline a style on :focus-visible only, so this ring shows for keyboard
+  // focus and not for a click. Phones would draw it always.
+  link: Platform.select({ web: { outlineColor: FOCUS_RING, outlineWidth: 2, outlineOffset: 2 } }),
 });
