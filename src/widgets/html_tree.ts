@@ -5,6 +5,8 @@ import { ELEMENT_NODE, parse, TEXT_NODE } from 'ultrahtml';
 import type { Node } from 'ultrahtml';
 import type { TextStyle } from 'react-native';
 
+import { colors } from '../theme';
+
 export type TagStyle = {
   color?: string;
   fontSize?: number;
@@ -43,7 +45,7 @@ export type TextProps = Pick<TagStyle, TextKey>;
 export type BoxProps = Omit<TagStyle, TextKey>;
 const isTextKey = (key: string): key is TextKey => (TEXT_KEYS as readonly string[]).includes(key);
 
-export const BASE_TEXT: TextProps = { color: '#000000', fontSize: 16 };
+export const BASE_TEXT: TextProps = { color: colors.text, fontSize: 16 };
 
 // A browser's defaults, scaled for a phone. List indentation lives in padding so that a
 // margin override on `ul` keeps the bullets indented.
@@ -55,7 +57,7 @@ export const DEFAULT_TAG_STYLES: TagStyles = {
   ul: { marginTop: 8, marginBottom: 8, paddingLeft: 8 },
   li: { marginBottom: 4 },
   strong: { fontWeight: 'bold' },
-  a: { color: '#1E66C8', textDecorationLine: 'underline' },
+  a: { color: colors.link, textDecorationLine: 'underline' },
 };
 
 const BLOCK_TAGS = new Set(['h1', 'h2', 'h3', 'p', 'ul', 'li']);

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
 
@@ -19,7 +20,6 @@ export type HtmlViewProps = {
 type Follow = (link: Link) => void;
 
 const BULLET = '\u2022';
-const FOCUS_RING = '#1A73E8';
 
 export function HtmlView({ html, tagStyles, onLinkPress, testID }: HtmlViewProps) {
   const follow: Follow = ({ href, text }) => {
@@ -113,5 +113,7 @@ const styles = StyleSheet.create({
   listBody: { flex: 1 },
   // The browser gives an outline a style on :focus-visible only, so this ring shows for keyboard
   // focus and not for a click. Phones would draw it always.
-  link: Platform.select({ web: { outlineColor: FOCUS_RING, outlineWidth: 2, outlineOffset: 2 } }),
+  link: Platform.select({
+    web: { outlineColor: colors.focusRing, outlineWidth: 2, outlineOffset: 2 },
+  }),
 });
