@@ -16,6 +16,10 @@ export const colors = {
   tileShadow: 'rgba(14, 21, 27, 0.137)',
   cardShadow: 'rgba(0, 0, 0, 0.2)',
   focusRing: '#1A73E8',
+  /** The browser page's own notices and controls. */
+  noticeText: '#1A1A1A',
+  action: '#1B5E20',
+  divider: '#C8C8C8',
   scrim: 'rgba(0, 0, 0, 0.85)',
   demoLabel: '#DDDDDD',
   demoBorder: '#7A7A7A',

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pick } from '../globals';
@@ -9,6 +9,7 @@ import {
   usePdfHandoff,
   type BrowserViewProps,
 } from './browser_types';
+import { BrowserNotice } from './browser_notice';
 
 // Pages see this instead of the web view's own user-agent text.
 export const browserUserAgent = 'random';
@@ -81,7 +82,8 @@ function PageView({ source }: { source: { uri: string } }) {
         onContentProcessDidTerminate={() => restart(() => view.current?.reload())}
       />
       {failed ? (
-        <Notice
+        <BrowserNotice
+          style={styles.cover}
           testID="browser-failed"
           message={pick(
             'This page could not be loaded. Check your connection and try again.',
@@ -99,7 +101,7 @@ function PageView({ source }: { source: { uri: string } }) {
 function PdfElsewhere({ address }: { address: string }) {
   const { opened, openAgain } = usePdfHandoff(address);
   return (
-    <Notice
+    <BrowserNotice
       testID="browser-pdf"
       message={
         opened
@@ -116,52 +118,8 @@ function PdfElsewhere({ address }: { address: string }) {
   );
 }
 
-function Notice(props: {
-  testID: string;
-  message: string;
-  action: string;
-  actionTestID: string;
-  onAction: () => void;
-}) {
-  return (
-    <View style={styles.notice} testID={props.testID}>
-      <Text style={styles.message} accessibilityLiveRegion="polite">
-        {props.message}
-      </Text>
-      <Pressable
-        testID={props.actionTestID}
-        accessibilityRole="button"
-        accessibilityLabel={props.action}
-        onPress={props.onAction}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{props.action}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  notice: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: '#FFFFFF',
-  },
-  message: { color: '#1A1A1A', fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: '#1B5E20',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  // Over the web view it replaces.
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pick } from '../globals';
+import { colors } from '../theme';
 import {
   blankPage,
   isPdfAddress,
@@ -9,6 +10,7 @@ import {
   usePdfHandoff,
   type BrowserViewProps,
 } from './browser_types';
+import { BrowserNotice } from './browser_notice';
 import { urlLauncher } from './url_launcher';
 
 // Outside pages may run scripts, keep their own origin (logins, cookies), send forms and open
@@ -63,22 +65,14 @@ function NewTabBar({ address }: { address: string }) {
 
 function PdfElsewhere({ address }: { address: string }) {
   const { openAgain } = usePdfHandoff(address);
-  const again = pick('Open the PDF again', 'Abrir el PDF de nuevo');
   return (
-    <View style={styles.notice} testID="browser-pdf">
-      <Text style={styles.message} accessibilityLiveRegion="polite">
-        {pick('This PDF opened in a new tab.', 'Este PDF se abrió en una pestaña nueva.')}
-      </Text>
-      <Pressable
-        testID="open-pdf-again"
-        accessibilityRole="button"
-        accessibilityLabel={again}
-        onPress={openAgain}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{again}</Text>
-      </Pressable>
-    </View>
+    <BrowserNotice
+      testID="browser-pdf"
+      message={pick('This PDF opened in a new tab.', 'Este PDF se abrió en una pestaña nueva.')}
+      action={pick('Open the PDF again', 'Abrir el PDF de nuevo')}
+      actionTestID="open-pdf-again"
+      onAction={openAgain}
+    />
   );
 }
 
@@ -88,28 +82,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C8C8',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.surface,
   },
   // Shrinks and wraps in a narrow window rather than running past its edge.
   newTab: { flexShrink: 1, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  newTabText: { color: '#1B5E20', fontSize: 15, fontWeight: '500', textAlign: 'right' },
-  // The same notice as the phones' one.
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: '#FFFFFF',
-  },
-  message: { color: '#1A1A1A', fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: '#1B5E20',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  newTabText: { color: colors.action, fontSize: 15, fontWeight: '500', textAlign: 'right' },
 });
