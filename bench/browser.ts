@@ -1,24 +1,34 @@
-// Chromium pages for the timing and memory figures, on the e2e harness's static server.
+// Chromium pages for the timing and memory figures, on the e2e harness's server and browser.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startApp, type App } from '../e2e/support.ts';
+import { backSelector, newContext, startApp, type App } from '../e2e/harness.ts';
+import type { Floor } from './floor.ts';
 
-export const phone = { width: 360, height: 740 };
 export const cpuSlowdown = 4;
 
-/** Serves one web export on 127.0.0.1 with its own headless Chromium. */
-export function serve(dist: string): Promise<App> {
-  // The harness reads the folder to serve from here.
-  process.env.E2E_DIST = dist;
-  return startApp();
+/** Serves the app's export and the floor app's, each with its own Chromium, while `measure` runs. */
+export async function besideFloor<T>(
+  dist: string,
+  floor: Floor,
+  measure: (app: App, base: App) => Promise<T>,
+): Promise<T> {
+  const floorDist = await floor.web();
+  const app = await startApp({ dist });
+  try {
+    const base = await startApp({ dist: floorDist });
+    try {
+      return await measure(app, base);
+    } finally {
+      await base.close();
+    }
+  } finally {
+    await app.close();
+  }
 }
 
 /** A fresh phone-sized page whose outside requests get a local stub, as in the e2e tests. */
 export async function newPage(app: App): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>ok' }),
-  );
+  const context = await newContext(app);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { page, cdp };
@@ -27,12 +37,6 @@ export async function newPage(app: App): Promise<{ page: Page; cdp: CDPSession }
 export function throttle(cdp: CDPSession, rate = cpuSlowdown): Promise<unknown> {
   return cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
-
-/** Selector of a test id. */
-export const id = (testId: string) => `[data-testid="${testId}"]`;
-
-/** The pages' own back arrow, or on the home page the navigator's link ("Quorvane, back"). */
-export const backSelector = `${id('back')}, a[aria-label$=", back"]`;
 
 export type PageDriver = {
   /** Taps the newest visible `target` and resolves, in ms, once a new `marker` has painted. */
@@ -111,6 +115,19 @@ export function installDriver(back: string): void {
 
 export async function drive(page: Page): Promise<void> {
   await page.evaluate(installDriver, backSelector);
+}
+
+/** A fresh page on `path` of `app`, driven from inside once `ready` is on screen. */
+export async function openDriven(
+  app: App,
+  path: string,
+  ready: string,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const opened = await newPage(app);
+  await opened.page.goto(`${app.origin}${path}`);
+  await opened.page.locator(ready).waitFor();
+  await drive(opened.page);
+  return opened;
 }
 
 export function tap(page: Page, target: string, marker: string): Promise<number> {

@@ -1,6 +1,7 @@
-// The floor app: one Expo screen on the same navigator and safe-area provider as the app, and
-// nothing else (no ads SDK, no web view). Its bundles and start-up are what any app of this
-// shape pays; the app's figures are read against it.
+// The floor app: two one-Text Expo screens on the same navigator and safe-area provider as the
+// app, and nothing else (no ads SDK, no web view); a tap on the first text pushes the second.
+// Its bundles, start-up and bare push are what any app of this shape pays; the app's figures
+// are read against them.
 import {
   copyFileSync,
   existsSync,
@@ -37,8 +38,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
 
-function Only() {
-  return <Text testID="floor-text">Floor</Text>;
+function First({ navigation }) {
+  return (
+    <Text testID="floor-text" onPress={() => navigation.push('second')}>
+      Floor
+    </Text>
+  );
+}
+
+function Second() {
+  return <Text testID="floor-pushed">Pushed</Text>;
 }
 
 function Floor() {
@@ -46,7 +55,8 @@ function Floor() {
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="only" component={Only} />
+          <Stack.Screen name="first" component={First} />
+          <Stack.Screen name="second" component={Second} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

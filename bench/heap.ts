@@ -1,7 +1,8 @@
 // JS heap after 10 and after 200 round trips through every screen, with demo ads on.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { drive, id, newPage, pause, serve } from './browser.ts';
+import { byTestId as id, startApp } from '../e2e/harness.ts';
+import { openDriven, pause } from './browser.ts';
 import { budget, heading, kb, line, pad, padStart } from './report.ts';
 
 const early = 10;
@@ -84,12 +85,9 @@ export async function benchHeap(dist: string): Promise<void> {
     `JS heap after round trips (360×740, demo ads on; ` +
       `budget: growth ${early}→${late} at most ${maxGrowth * 100} %)`,
   );
-  const app = await serve(dist);
+  const app = await startApp({ dist });
   try {
-    const { page, cdp } = await newPage(app);
-    await page.goto(`${app.origin}/?ads=ok&adDelay=50`);
-    await page.locator(id('english')).waitFor();
-    await drive(page);
+    const { page, cdp } = await openDriven(app, '/?ads=ok&adDelay=50', id('english'));
     await cdp.send('HeapProfiler.enable');
     // Let the start page's interstitial arrive, so the first tap shows it as a person would see.
     await pause(page, 200);

@@ -1,38 +1,31 @@
 // HtmlView's render time for the longest article beside one plain Text with the same characters.
 // React Native renders only under jest here, so html_view.bench.tsx measures and prints there.
+// Information only: what a reader waits for is budgeted by the taps part (article 1 against
+// article 3).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BenchError, logs, root, run } from './exports.ts';
-import { budget, heading, line, ms, pad, padStart } from './report.ts';
-
-const maxRatio = 2;
+import { BenchError, logs, run } from './exports.ts';
+import { heading, line, ms, pad, padStart } from './report.ts';
 
 type Figures = { chars: number; htmlView: number; plainText: number; buildTree: number };
 type Result = { runs: number; en: Figures; es: Figures };
 
 export async function benchHtml(): Promise<void> {
-  heading(
-    `HTML view: article 1 body, median of one render (budget: at most ${maxRatio}× plain Text)`,
-  );
-  await run(
-    'html',
-    'npx',
-    [
-      'jest',
-      '--ci',
-      '--rootDir',
-      '.',
-      '--runTestsByPath',
-      'bench/html_view.bench.tsx',
-      // The project's jest config only looks for tests; this file is a measurement.
-      '--testMatch',
-      '<rootDir>/bench/*.bench.tsx',
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-    ],
-    { cwd: root },
-  );
+  heading('HTML view: article 1 body, median of one render (information, no budget)');
+  await run('html', 'npx', [
+    'jest',
+    '--ci',
+    '--rootDir',
+    '.',
+    '--runTestsByPath',
+    'bench/html_view.bench.tsx',
+    // The project's jest config only looks for tests; this file is a measurement.
+    '--testMatch',
+    '<rootDir>/bench/*.bench.tsx',
+    '--testPathIgnorePatterns',
+    '/node_modules/',
+  ]);
   const found = /^HTML_BENCH (.*)$/m.exec(readFileSync(join(logs, 'html.log'), 'utf8'));
   if (!found) throw new BenchError('the HTML view measurement printed no figures');
   const result = JSON.parse(found[1]) as Result;
@@ -57,11 +50,6 @@ export async function benchHtml(): Promise<void> {
       padStart(ms(f.plainText), 11),
       padStart(`${ratio.toFixed(1)}×`, 7),
       padStart(ms(f.buildTree), 16),
-      budget(
-        `HTML view, article 1 ${name}`,
-        ratio <= maxRatio,
-        `${ratio.toFixed(1)}× plain Text (budget ≤ ${maxRatio}×)`,
-      ),
     );
   }
   line(`${result.runs} renders each (mount + unmount) under jest's test renderer.`);

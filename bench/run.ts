@@ -1,11 +1,13 @@
 // The app's benchmarks: figures beside their budgets. A missed budget is a finding to chase,
 // not a failure, so this exits 0 unless a figure could not be measured at all.
-//   node bench/run.ts [--no-export] [--only=taps,html,bundle,start,heap]
+//   node bench/run.ts [--dist=<dir>] [--no-export] [--only=taps,html,bundle,start,heap]
+// --dist is where the app's web build goes (default bench/.out/web), so that runs side by side
+// each keep their own; --no-export reuses the builds already there.
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { findChromium } from '../e2e/chromium.ts';
+import { findChromium, missingChromium } from '../e2e/harness.ts';
 import { benchBundle } from './bundle.ts';
 import { exportWeb, out, root } from './exports.ts';
 import { createFloor } from './floor.ts';
@@ -37,17 +39,14 @@ function chosen(args: string[]): Part[] {
 const args = process.argv.slice(2);
 const selected = chosen(args);
 const reuse = args.includes('--no-export');
-const web = join(out, 'web');
+const distArg = args.find((a) => a.startsWith('--dist='));
+const web = distArg ? resolve(distArg.slice('--dist='.length)) : join(out, 'web');
 const phones = join(out, 'phones');
 const needsBrowser = selected.some((p) => p === 'taps' || p === 'start' || p === 'heap');
 
-if (needsBrowser && !process.env.CHROMIUM_PATH) {
-  const found = findChromium();
-  if (!found) {
-    console.error('Chromium was not found: install it or set CHROMIUM_PATH.');
-    process.exit(1);
-  }
-  process.env.CHROMIUM_PATH = found;
+if (needsBrowser && !findChromium()) {
+  console.error(missingChromium);
+  process.exit(1);
 }
 
 /** One line, without folder names of this machine. */
@@ -69,7 +68,7 @@ try {
     });
   }
   const steps: Record<Part, () => Promise<void>> = {
-    taps: () => benchTaps(web),
+    taps: () => benchTaps(web, floor),
     html: () => benchHtml(),
     bundle: () => benchBundle(web, phones, reuse, floor),
     start: () => benchStart(web, floor),

@@ -1,7 +1,7 @@
 // Cold start: navigation start to the first screen's buttons on screen, and to the first tap
 // handled, beside the floor app's first text. Each run is a new browser context (empty cache).
-import type { App } from '../e2e/support.ts';
-import { cpuSlowdown, id, newPage, serve, throttle } from './browser.ts';
+import { byTestId as id, type App } from '../e2e/harness.ts';
+import { besideFloor, cpuSlowdown, newPage, throttle } from './browser.ts';
 import type { Floor } from './floor.ts';
 import { budget, heading, line, median, ms, pad, padStart } from './report.ts';
 
@@ -64,10 +64,7 @@ export async function benchStart(dist: string, floor: Floor): Promise<void> {
     `Cold start (${cpuSlowdown}× CPU slowdown, 360×740, ads off; median of ${runs} runs; ` +
       `budget: ratio at most ${maxRatio})`,
   );
-  const floorDist = await floor.web();
-  const app = await serve(dist);
-  const base = await serve(floorDist);
-  try {
+  await besideFloor(dist, floor, async (app, base) => {
     const visible: number[] = [];
     const handled: number[] = [];
     const firstText: number[] = [];
@@ -92,8 +89,5 @@ export async function benchStart(dist: string, floor: Floor): Promise<void> {
       padStart(ratio.toFixed(3), 10),
       budget('cold start', ratio <= maxRatio, `ratio ${ratio.toFixed(3)} (budget ≤ ${maxRatio})`),
     );
-  } finally {
-    await app.close();
-    await base.close();
-  }
+  });
 }

@@ -1,15 +1,20 @@
 // Accessibility audit of every screen in both languages: axe rules, names of controls,
 // headings, touch target sizes, the language of the texts, and use at 200 % zoom.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { openApp, shots, startApp, type App } from './support.ts';
-
-const phone = { width: 360, height: 740 };
-const controls = '[role=button], [role=link], button, a[href]';
+import {
+  goBack,
+  isNavigatorBack,
+  phone,
+  shot,
+  startApp,
+  visibleControls,
+  withPage,
+  type App,
+} from './helpers.ts';
 
 type Screen = 'start' | 'home' | 'list' | 'article 2' | 'browser' | 'article 3';
 
@@ -23,7 +28,6 @@ const textOf: Partial<Record<Screen, string>> = {
 };
 
 const visibleBody = (page: Page) => page.locator('[data-testid=post-body]:visible');
-const ownBack = (page: Page) => page.locator('[data-testid=back]:visible');
 
 /** Walks every screen once, handing each to `visit` while it is the one on top. */
 async function road(
@@ -38,15 +42,15 @@ async function road(
   await page.getByTestId('tile-5').click();
   await page.getByTestId('news-11').waitFor();
   await visit('list');
-  await ownBack(page).click();
+  await goBack(page);
   await page.getByTestId('tile-2').click();
   await visibleBody(page).waitFor();
   await visit('article 2');
   await visibleBody(page).getByRole('link').first().click();
   await page.getByTestId('browser-view').waitFor();
   await visit('browser');
-  await ownBack(page).click();
-  await ownBack(page).click();
+  await goBack(page);
+  await goBack(page);
   await page.getByTestId('tile-3').click();
   await page.getByTestId('state-grid').waitFor();
   await visit('article 3');
@@ -94,29 +98,26 @@ interface Control {
   labelWidth: number;
 }
 
-async function visibleControls(page: Page): Promise<Control[]> {
-  return page
-    .locator(controls)
-    .filter({ visible: true })
-    .evaluateAll((els) =>
-      els.map((el) => {
-        const box = el.getBoundingClientRect();
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const label = range.getBoundingClientRect();
-        return {
-          testId: el.getAttribute('data-testid'),
-          label: el.getAttribute('aria-label'),
-          text: (el.textContent ?? '').trim(),
-          inBody: el.closest('[data-testid=post-body]') !== null,
-          x: box.x,
-          width: box.width,
-          height: box.height,
-          labelX: label.x,
-          labelWidth: label.width,
-        };
-      }),
-    );
+async function controlsOnScreen(page: Page): Promise<Control[]> {
+  return visibleControls(page).evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const label = range.getBoundingClientRect();
+      return {
+        testId: el.getAttribute('data-testid'),
+        label: el.getAttribute('aria-label'),
+        text: (el.textContent ?? '').trim(),
+        inBody: el.closest('[data-testid=post-body]') !== null,
+        x: box.x,
+        width: box.width,
+        height: box.height,
+        labelX: label.x,
+        labelWidth: label.width,
+      };
+    }),
+  );
 }
 
 /** Every control in the accessibility tree with a name; nameless ones give an empty name. */
@@ -131,15 +132,13 @@ const minTarget = 44;
 /** The design fixes the language buttons at 250×40, with 18 between them. */
 const isLanguageButton = (c: Control) => c.testId === 'english' || c.testId === 'spanish';
 
-/** The navigator's own back button on the home page: 30×30 on the web. */
-const isNavigatorBack = (c: Control) => c.testId === null && /back$/i.test(c.label ?? '');
-
 function targetProblems(list: Control[]): string[] {
   const problems: string[] = [];
   for (const c of list) {
     // Links inside running text are sized by the text, as in any paragraph.
     if (c.inBody) continue;
-    // Sizes that are not the app's to choose are held to WCAG's 24×24 floor instead.
+    // Sizes that are not the app's to choose (the navigator's back link is 30×30 on the web)
+    // are held to WCAG's 24×24 floor instead.
     const min = isLanguageButton(c) || isNavigatorBack(c) ? 24 : minTarget;
     if (c.width < min || c.height < min) {
       const name = c.testId ?? c.label ?? c.text;
@@ -152,7 +151,7 @@ function targetProblems(list: Control[]): string[] {
 async function audit(page: Page, screen: Screen, lang: 'en' | 'es'): Promise<string[]> {
   const problems = await axeProblems(page);
 
-  const list = await visibleControls(page);
+  const list = await controlsOnScreen(page);
   const names = await namedControls(page);
   if (names.length !== list.length) {
     problems.push(`${list.length} controls on screen, ${names.length} in the accessibility tree`);
@@ -180,6 +179,8 @@ async function audit(page: Page, screen: Screen, lang: 'en' | 'es'): Promise<str
   return problems.map((p) => `${screen}: ${p}`);
 }
 
+const adsOff = { query: '?ads=off' };
+
 describe('accessibility', { concurrency: true }, () => {
   let app: App;
   before(async () => (app = await startApp()));
@@ -189,15 +190,14 @@ describe('accessibility', { concurrency: true }, () => {
     ['english', 'en'],
     ['spanish', 'es'],
   ] as const) {
-    it(`every screen passes the audit in ${choice}`, async () => {
-      const page = await openApp(app, phone, '?ads=off');
-      const problems: string[] = [];
-      await road(page, choice, async (screen) => {
-        problems.push(...(await audit(page, screen, lang)));
-      });
-      await page.context().close();
-      assert.deepEqual(problems, []);
-    });
+    it(`every screen passes the audit in ${choice}`, () =>
+      withPage(app, adsOff, async (page) => {
+        const problems: string[] = [];
+        await road(page, choice, async (screen) => {
+          problems.push(...(await audit(page, screen, lang)));
+        });
+        assert.deepEqual(problems, []);
+      }));
   }
 
   // Browser zoom at 200 % halves the layout viewport in CSS pixels: a 360×740 phone lays out
@@ -207,38 +207,22 @@ describe('accessibility', { concurrency: true }, () => {
   const zoomed = { width: phone.width / 2, height: phone.height / 2 };
 
   for (const choice of ['english', 'spanish'] as const) {
-    it(`works at 200 % zoom in ${choice}`, async () => {
-      const page = await openApp(app, zoomed, '?ads=off');
-      const problems: string[] = [];
-      const check = async (screen: string) => {
-        await page.screenshot({ path: join(shots, `zoom-${choice}-${screen}.png`) });
-        problems.push(...(await sidewaysProblems(page)).map((p) => `${screen}: ${p}`));
-      };
-
-      await check('start');
-      await page.getByTestId(choice).click();
-      await page.getByTestId('tile-2').waitFor();
-      await check('home');
-      await page.getByTestId('tile-2').click();
-      await visibleBody(page).waitFor();
-      await check('article');
-      await visibleBody(page).getByRole('link').first().click();
-      await page.getByTestId('browser-view').waitFor();
-      await check('browser');
-      await ownBack(page).click();
-      await visibleBody(page).waitFor();
-      assert.equal(await page.getByTestId('browser-view').count(), 0, 'browser page closed');
-      await page.context().close();
-      assert.deepEqual(problems, []);
-    });
+    it(`works at 200 % zoom in ${choice}`, () =>
+      withPage(app, { ...adsOff, size: zoomed }, async (page) => {
+        const problems: string[] = [];
+        await road(page, choice, async (screen) => {
+          await shot(page, `zoom-${choice}-${screen.replace(' ', '-')}`);
+          problems.push(...(await sidewaysProblems(page)).map((p) => `${screen}: ${p}`));
+        });
+        assert.deepEqual(problems, []);
+      }));
   }
 
-  it('fits the banner box into the window at 200 % zoom', async () => {
-    const page = await openApp(app, zoomed, '?ads=off');
-    const box = await page.getByTestId('bottom-banner').boundingBox();
-    await page.context().close();
-    assert.ok(box && box.x >= 0 && box.x + box.width <= zoomed.width, JSON.stringify(box));
-  });
+  it('fits the banner box into the window at 200 % zoom', () =>
+    withPage(app, { ...adsOff, size: zoomed }, async (page) => {
+      const box = await page.getByTestId('bottom-banner').boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= zoomed.width, JSON.stringify(box));
+    }));
 });
 
 /** Controls cut off at the window's sides, and anything but the banner that spills past them. */
@@ -246,7 +230,7 @@ async function sidewaysProblems(page: Page): Promise<string[]> {
   const width = page.viewportSize()?.width ?? 0;
   const inside = (x: number, w: number) => x >= -0.5 && x + w <= width + 0.5;
   const problems: string[] = [];
-  for (const c of await visibleControls(page)) {
+  for (const c of await controlsOnScreen(page)) {
     // The language buttons keep their fixed 250 width; their labels must still show whole.
     const [x, w] = isLanguageButton(c) ? [c.labelX, c.labelWidth] : [c.x, c.width];
     if (!inside(x, w)) {

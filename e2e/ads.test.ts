@@ -14,10 +14,10 @@ import {
   shot,
   stackDepth,
   untilDepth,
+  startApp,
   withPage,
+  type App,
 } from './helpers.ts';
-import type { App } from './support.ts';
-import { startApp } from './support.ts';
 
 interface Counters {
   loads: number;

@@ -6,40 +6,31 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { findChromium } from './chromium.ts';
+import { defaultDist, exportWeb, findChromium, missingChromium, root } from './harness.ts';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'Chromium was not found. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
-      'or point CHROMIUM_PATH at a Chromium or Chrome binary, then run the tests again.',
-  );
+if (!findChromium()) {
+  console.error(missingChromium);
   process.exit(1);
 }
 
-const root = join(import.meta.dirname, '..');
-const distArg = process.argv.find((a) => a.startsWith('--dist='));
-const dist = distArg
-  ? resolve(distArg.slice('--dist='.length))
-  : join(import.meta.dirname, '.out', 'dist');
-if (!process.argv.includes('--no-export')) {
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
-  );
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+const args = process.argv.slice(2);
+const distArg = args.find((a) => a.startsWith('--dist='));
+const dist = distArg ? resolve(distArg.slice('--dist='.length)) : defaultDist;
+if (!args.includes('--no-export')) {
+  // A clean bundler cache, so that a changed config is never served from an old build.
+  await exportWeb(dist, { clear: true }).catch(() => process.exit(1));
 }
 
-const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const only = args.filter((a) => !a.startsWith('--'));
 const files = only.length
   ? only
   : readdirSync(import.meta.dirname)
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => join('e2e', f));
+// The test processes find the export in E2E_DIST.
 const tests = spawnSync(process.execPath, ['--test', '--test-concurrency=4', ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: dist },
+  env: { ...process.env, E2E_DIST: dist },
 });
 process.exit(tests.status ?? 1);

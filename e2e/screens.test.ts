@@ -15,10 +15,10 @@ import {
   shot,
   stackDepth,
   untilDepth,
+  startApp,
   withPage,
+  type App,
 } from './helpers.ts';
-import type { App } from './support.ts';
-import { startApp } from './support.ts';
 
 const adsOff = { query: '?ads=off' };
 const posts = getPosts();

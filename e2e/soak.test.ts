@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, startApp, type App } from './support.ts';
+import { isNavigatorBack, startApp, visibleControls, withPage, type App } from './helpers.ts';
 
 const seed = Number(process.env.SOAK_SEED ?? 0x5eed2023);
 const stepsPerMode = 250;
@@ -56,7 +56,7 @@ function effectOf(c: Control): Effect {
   const id = c.testId ?? '';
   if (id === 'interstitial-close') return 'close';
   // The pages' own arrow, or the navigator's on the home page.
-  if (id === 'back' || (id === '' && /back$/i.test(c.label ?? ''))) return 'back';
+  if (id === 'back' || isNavigatorBack(c)) return 'back';
   if (id === 'english' || id === 'spanish') return { push: 'home' };
   if (/^tile-[123]$/.test(id) || /^news-\d+$/.test(id)) return { push: 'article' };
   if (id === 'tile-4') return 'stay'; // the form opens in a new tab
@@ -81,12 +81,6 @@ function choose(list: Control[], random: () => number): Choice | undefined {
   if (covered) pool = all.filter((x) => x.effect === 'close');
   else pool = backs.length && (random() < backChance || !forward.length) ? backs : forward;
   return pool[Math.floor(random() * pool.length)];
-}
-
-const controls = '[role=button], [role=link], button, a[href]';
-
-function visibleControls(page: Page) {
-  return page.locator(controls).filter({ visible: true });
 }
 
 interface Shown {
@@ -143,12 +137,11 @@ async function waitFor(page: Page, expect: Expect): Promise<Shown> {
 }
 
 async function walk(
-  app: App,
+  page: Page,
   mode: (typeof modes)[number],
   modeSeed: number,
   report: (line: string) => void,
 ): Promise<void> {
-  const page = await openApp(app, { width: 360, height: 740 }, mode.query);
   page.setDefaultTimeout(stepTimeoutMs);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -165,67 +158,63 @@ async function walk(
   let overlays = 0;
   const visits: Record<string, number> = {};
 
-  try {
-    for (let step = 0; step < stepsPerMode; step++) {
-      try {
-        const list = await visibleControls(page).evaluateAll((els) =>
-          els.map((el) => ({
-            testId: el.getAttribute('data-testid'),
-            label: el.getAttribute('aria-label'),
-            inBody: el.closest('[data-testid=post-body]') !== null,
-          })),
-        );
-        const pick = choose(list, random);
-        assert.ok(pick, `nothing to tap on ${stack.at(-1)}`);
-        trail.push(`${stack.at(-1)}: ${pick.control.testId ?? pick.control.label ?? 'body link'}`);
+  for (let step = 0; step < stepsPerMode; step++) {
+    try {
+      const list = await visibleControls(page).evaluateAll((els) =>
+        els.map((el) => ({
+          testId: el.getAttribute('data-testid'),
+          label: el.getAttribute('aria-label'),
+          inBody: el.closest('[data-testid=post-body]') !== null,
+        })),
+      );
+      const pick = choose(list, random);
+      assert.ok(pick, `nothing to tap on ${stack.at(-1)}`);
+      trail.push(`${stack.at(-1)}: ${pick.control.testId ?? pick.control.label ?? 'body link'}`);
 
-        const effect = pick.effect;
-        let expect: Expect;
-        if (effect === 'close') {
-          overlays += 1;
-          expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
-        } else if (effect === 'back') {
-          assert.ok(stack.length > 1, 'back would leave the language screen');
-          stack.pop();
-          expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
-        } else if (effect === 'stay') {
-          formTaps += 1;
-          expect = { top: stack.at(-1)!, depth: stack.length };
-        } else {
-          // Every push passes its screen's gate, so an interstitial may come up.
-          stack.push(effect.push);
-          expect = { top: effect.push, depth: stack.length };
-        }
-
-        await visibleControls(page).nth(pick.index).click();
-        const shown = await waitFor(page, expect);
-        visits[expect.top] = (visits[expect.top] ?? 0) + 1;
-
-        assert.deepEqual(errors, [], 'uncaught page errors');
-        assert.deepEqual(shown.bars, [60], 'one 60-high bottom bar on screen');
-      } catch (error) {
-        const why = error instanceof Error ? error.message : String(error);
-        throw new Error(
-          `SOAK_SEED=${seed}, ${mode.query}, step ${step}: ${why}\n` +
-            `last steps:\n  ${trail.slice(-8).join('\n  ')}`,
-          { cause: error },
-        );
+      const effect = pick.effect;
+      let expect: Expect;
+      if (effect === 'close') {
+        overlays += 1;
+        expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
+      } else if (effect === 'back') {
+        assert.ok(stack.length > 1, 'back would leave the language screen');
+        stack.pop();
+        expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
+      } else if (effect === 'stay') {
+        formTaps += 1;
+        expect = { top: stack.at(-1)!, depth: stack.length };
+      } else {
+        // Every push passes its screen's gate, so an interstitial may come up.
+        stack.push(effect.push);
+        expect = { top: effect.push, depth: stack.length };
       }
-    }
 
-    report(
-      `SOAK_SEED=${seed}: ${JSON.stringify(visits)}, ${overlays} interstitials closed, ${formTaps} form taps`,
-    );
-    if (mode.overlay) assert.ok(overlays > 0, 'no interstitial came up');
-    else assert.equal(overlays, 0, 'an interstitial came up');
-    // Every tap on the form tile opened one tab, closed at once.
-    const end = Date.now() + stepTimeoutMs;
-    while (popups < formTaps && Date.now() < end) await page.waitForTimeout(20);
-    assert.equal(popups, formTaps, 'tabs opened by the form tile');
-    assert.deepEqual(errors, [], 'uncaught page errors');
-  } finally {
-    await page.context().close();
+      await visibleControls(page).nth(pick.index).click();
+      const shown = await waitFor(page, expect);
+      visits[expect.top] = (visits[expect.top] ?? 0) + 1;
+
+      assert.deepEqual(errors, [], 'uncaught page errors');
+      assert.deepEqual(shown.bars, [60], 'one 60-high bottom bar on screen');
+    } catch (error) {
+      const why = error instanceof Error ? error.message : String(error);
+      throw new Error(
+        `SOAK_SEED=${seed}, ${mode.query}, step ${step}: ${why}\n` +
+          `last steps:\n  ${trail.slice(-8).join('\n  ')}`,
+        { cause: error },
+      );
+    }
   }
+
+  report(
+    `SOAK_SEED=${seed}: ${JSON.stringify(visits)}, ${overlays} interstitials closed, ${formTaps} form taps`,
+  );
+  if (mode.overlay) assert.ok(overlays > 0, 'no interstitial came up');
+  else assert.equal(overlays, 0, 'an interstitial came up');
+  // Every tap on the form tile opened one tab, closed at once.
+  const end = Date.now() + stepTimeoutMs;
+  while (popups < formTaps && Date.now() < end) await page.waitForTimeout(20);
+  assert.equal(popups, formTaps, 'tabs opened by the form tile');
+  assert.deepEqual(errors, [], 'uncaught page errors');
 }
 
 describe('random walk', { concurrency: true }, () => {
@@ -235,6 +224,8 @@ describe('random walk', { concurrency: true }, () => {
 
   modes.forEach((mode, i) => {
     it(`${stepsPerMode} random steps with ${mode.query}`, (t) =>
-      walk(app, mode, seed + i, (line) => t.diagnostic(line)));
+      withPage(app, { query: mode.query }, (page) =>
+        walk(page, mode, seed + i, (line) => t.diagnostic(line)),
+      ));
   });
 });

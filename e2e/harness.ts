@@ -1,0 +1,285 @@
+// The browser harness of the e2e tests and the benchmarks: the web export, a static server for
+// it on 127.0.0.1, headless Chromium, phone-sized pages whose outside requests get a local stub,
+// and the top screen with its back control.
+import assert from 'node:assert/strict';
+import { execFileSync, spawn } from 'node:child_process';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, extname, join, normalize, relative } from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+export const root = join(import.meta.dirname, '..');
+/** Where `node e2e/run.ts` exports the web build unless told `--dist=<dir>`. */
+export const defaultDist = join(import.meta.dirname, '.out', 'dist');
+/** Where screenshots go for a person to look at; not committed. */
+export const shots = join(import.meta.dirname, '.out', 'shots');
+
+export type Size = { width: number; height: number };
+export const phone: Size = { width: 360, height: 740 };
+
+// ---- Commands and the web export
+
+/**
+ * Runs a command to its end, as CI would (no prompts, no network), with its output in the file
+ * `log` or else in ours. Rejects if it fails.
+ */
+export function runCommand(
+  command: string,
+  args: string[],
+  { cwd = root, log }: { cwd?: string; log?: string } = {},
+): Promise<void> {
+  if (log) mkdirSync(dirname(log), { recursive: true });
+  const file = log ? createWriteStream(log) : undefined;
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      stdio: file ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    if (file) {
+      child.stdout?.pipe(file, { end: false });
+      child.stderr?.pipe(file, { end: false });
+    }
+    child.on('error', reject);
+    child.on('close', (code) => {
+      const where = log ? ` (see ${relative(root, log)})` : '';
+      // The log is complete on disk before anyone reads it.
+      const settle = () =>
+        code === 0 ? resolve() : reject(new Error(`${command} ${args[0]} failed${where}`));
+      if (file) file.end(settle);
+      else settle();
+    });
+  });
+}
+
+/** `expo export` for the web into `dir`, which it empties first. */
+export function exportWeb(
+  dir: string,
+  { cwd = root, log, clear = false }: { cwd?: string; log?: string; clear?: boolean } = {},
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir];
+  return runCommand('npx', clear ? [...args, '--clear'] : args, { cwd, log });
+}
+
+// ---- Serving the export
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves `dist` on 127.0.0.1 (a free port); unknown paths get index.html, as the app routes. */
+async function serve(dist: string): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dist, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+// ---- Chromium
+
+export const missingChromium =
+  'Chromium was not found. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
+  'or point CHROMIUM_PATH at a Chromium or Chrome binary, then run again.';
+
+/** Chromium from CHROMIUM_PATH or from PATH; never downloaded. */
+export function findChromium(): string | undefined {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return existsSync(set) ? set : undefined;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+export interface App {
+  browser: Browser;
+  origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a web export with its own headless Chromium. The e2e runner names the export for its
+ * test processes in E2E_DIST; anyone else passes `dist`.
+ */
+export async function startApp({
+  dist = process.env.E2E_DIST ?? defaultDist,
+}: { dist?: string } = {}): Promise<App> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No web export at ${dist}: run the export first (npm run e2e).`);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(missingChromium);
+  const server = await serve(dist);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+  return {
+    browser,
+    origin: server.origin,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A fresh browser context of `size` on which no outside page is ever fetched. */
+export async function newContext(app: App, size: Size = phone): Promise<BrowserContext> {
+  const context = await app.browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+  // The machine may have no network at all, and the figures must not wait on one.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>ok' }),
+  );
+  return context;
+}
+
+const languagePrompt = 'Select your language:';
+
+/** Opens the app in a fresh page of the given size, with optional query (demo-ad switches). */
+export async function openApp(app: App, size: Size = phone, query = ''): Promise<Page> {
+  const context = await newContext(app, size);
+  const page = await context.newPage();
+  await page.goto(`${app.origin}/${query}`);
+  await page.getByText(languagePrompt).waitFor();
+  return page;
+}
+
+export interface OpenOptions {
+  size?: Size;
+  query?: string;
+  /** Puts the page on Playwright's clock from its first script on. */
+  clock?: boolean;
+}
+
+/** Runs `test` on a fresh app page and closes its context, also when `test` fails. */
+export async function withPage(
+  app: App,
+  { size = phone, query = '', clock = false }: OpenOptions,
+  test: (page: Page) => Promise<void>,
+): Promise<void> {
+  const page = await openApp(app, size, query);
+  try {
+    if (clock) {
+      // The clock is installed for the context; a reload starts the app again under it.
+      await page.clock.install();
+      await page.reload();
+      await page.getByText(languagePrompt).waitFor();
+    }
+    // Everything is local: a control that has not appeared within seconds never will.
+    page.setDefaultTimeout(8_000);
+    await test(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+// ---- The top screen
+
+/** CSS selector of a test id, for code that runs in the page. */
+export const byTestId = (testId: string) => `[data-testid="${testId}"]`;
+
+/** What a person can tap, as the accessibility tree has it. */
+export const controlSelector = '[role=button], [role=link], button, a[href]';
+
+/**
+ * The pages' own back arrow ("Back"), or on the home page the navigator's automatic one, a link
+ * named after the page below ("Quorvane, back").
+ */
+export const backSelector = `${byTestId('back')}, a[aria-label$=", back"]`;
+
+/** Whether a control read from the page is the navigator's automatic back link. */
+export function isNavigatorBack(c: { testId: string | null; label: string | null }): boolean {
+  return c.testId === null && /, back$/.test(c.label ?? '');
+}
+
+/** The element with this test id on the top page; the pages below stay mounted, hidden. */
+export function onTop(page: Page, testId: string | RegExp): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** The controls on screen, in page order. */
+export function visibleControls(page: Page): Locator {
+  return page.locator(controlSelector).filter({ visible: true });
+}
+
+/** The top page's back control. */
+export function backControl(page: Page): Locator {
+  return page.locator(backSelector).filter({ visible: true });
+}
+
+/** How many pages the navigation stack holds: each keeps its own bottom bar mounted. */
+export function stackDepth(page: Page): Promise<number> {
+  return page.getByTestId('bottom-banner').count();
+}
+
+/** Retries `check` until it passes, for screens that settle a frame or two after a tap. */
+export async function eventually(check: () => Promise<void>, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+/** Waits until the stack holds `depth` pages. */
+export function untilDepth(page: Page, depth: number): Promise<void> {
+  return eventually(async () => assert.equal(await stackDepth(page), depth, 'pages on the stack'));
+}
+
+/** Taps the back control and checks that exactly one page went. */
+export async function goBack(page: Page): Promise<void> {
+  const before = await stackDepth(page);
+  await backControl(page).click();
+  await untilDepth(page, before - 1);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+/** The address the top browser page's frame was created with. */
+export function browserAddress(page: Page): Promise<string | null> {
+  return onTop(page, 'browser-view').getAttribute('src');
+}
