@@ -263,7 +263,10 @@ describe('screens', { concurrency: 2 }, () => {
     { lang: spanish, road: ['tile-5', 'news-7'], text: 'Anexo 8812', address: formAddress },
   ];
   for (const { lang, road, text, address } of bodyLinks) {
-    it(`opens the ${lang.code} link "${text}" in the browser page at its full address`, () =>
+    // Browsers show no PDF in a sandboxed frame: its browser page hands it to a tab instead.
+    const pdf = address.endsWith('.pdf');
+    const where = pdf ? 'a tab of its own' : 'the browser page';
+    it(`opens the ${lang.code} link "${text}" in ${where} at its full address`, () =>
       withPage(app, adsOff, async (page) => {
         await chooseLanguage(page, lang);
         for (const id of road) {
@@ -272,9 +275,18 @@ describe('screens', { concurrency: 2 }, () => {
           await untilDepth(page, depth + 1);
         }
         const depth = await stackDepth(page);
-        await onTop(page, 'post-body').getByRole('link', { name: text, exact: true }).click();
+        const link = onTop(page, 'post-body').getByRole('link', { name: text, exact: true });
+        if (pdf) {
+          const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+          await tab.waitForLoadState();
+          assert.equal(tab.url(), address);
+          await tab.close();
+          await onTop(page, 'browser-pdf').waitFor();
+        } else {
+          await link.click();
+          assert.equal(await browserAddress(page), address);
+        }
         await untilDepth(page, depth + 1);
-        assert.equal(await browserAddress(page), address);
         await goBack(page);
         await onTop(page, 'post-body').waitFor();
       }));

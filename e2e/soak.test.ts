@@ -22,15 +22,16 @@ const modes = [
   { query: '?ads=off', overlay: false },
 ];
 
-type ScreenName = 'start' | 'home' | 'list' | 'article' | 'browser';
+type ScreenName = 'start' | 'home' | 'list' | 'article' | 'browser' | 'about';
 
-/** A test id that only its own screen shows. */
-const markers: Record<ScreenName, string> = {
-  start: 'english',
-  home: 'tile-5',
-  list: 'news-5',
-  article: 'post-body',
-  browser: 'browser-view',
+/** Test ids that only their own screen shows; a PDF's browser page shows a notice instead. */
+const markers: Record<ScreenName, string[]> = {
+  start: ['english'],
+  home: ['tile-5'],
+  list: ['news-5'],
+  article: ['post-body'],
+  browser: ['browser-view', 'browser-pdf'],
+  about: ['about-scroll'],
 };
 
 /** Small, fast, seedable: the same seed always gives the same walk. */
@@ -49,7 +50,8 @@ interface Control {
   inBody: boolean;
 }
 
-type Effect = { push: ScreenName } | 'back' | 'stay' | 'close';
+/** `tab`: opens one new tab and leaves the app as it was; `skip`: never tapped. */
+type Effect = { push: ScreenName } | 'back' | 'tab' | 'close' | 'skip';
 
 /** What a tap on this control must do to the stack. */
 function effectOf(c: Control): Effect {
@@ -59,7 +61,14 @@ function effectOf(c: Control): Effect {
   if (id === 'back' || isNavigatorBack(c)) return 'back';
   if (id === 'english' || id === 'spanish') return { push: 'home' };
   if (/^tile-[123]$/.test(id) || /^news-\d+$/.test(id)) return { push: 'article' };
-  if (id === 'tile-4') return 'stay'; // the form opens in a new tab
+  // The form, the frame's own page, a PDF once more, and the about page's outside links.
+  if (/^(tile-4|open-in-new-tab|open-pdf-again|current-rules|privacy-policy)$/.test(id)) {
+    return 'tab';
+  }
+  if (/^source-\d+$/.test(id)) return 'tab';
+  if (id === 'about-button') return { push: 'about' };
+  // The consent tests cover the privacy dialog; the walk leaves it shut.
+  if (id === 'privacy-choices') return 'skip';
   if (id === 'tile-5') return { push: 'list' };
   if (/^state-\d+$/.test(id) || (id === '' && c.inBody)) return { push: 'browser' };
   throw new Error(`unexpected control ${JSON.stringify(c)}`);
@@ -68,12 +77,14 @@ function effectOf(c: Control): Effect {
 interface Choice {
   index: number;
   control: Control;
-  effect: Effect;
+  effect: Exclude<Effect, 'skip'>;
 }
 
 /** Under an interstitial only its close button; else now and then back, or a tap forward. */
 function choose(list: Control[], random: () => number): Choice | undefined {
-  const all = list.map((control, index): Choice => ({ index, control, effect: effectOf(control) }));
+  const all = list
+    .map((control, index) => ({ index, control, effect: effectOf(control) }))
+    .filter((x): x is Choice => x.effect !== 'skip');
   const covered = all.some((x) => x.effect === 'close');
   const backs = all.filter((x) => x.effect === 'back');
   const forward = all.filter((x) => x.effect !== 'back' && x.effect !== 'close');
@@ -88,6 +99,8 @@ interface Shown {
   mounted: number;
   bars: number[];
   covered: boolean;
+  /** A PDF's browser page is on top: it has handed the file to a tab of its own. */
+  pdf: boolean;
 }
 
 interface Expect {
@@ -98,17 +111,17 @@ interface Expect {
 }
 
 /** What the page shows; with `expect`, false until it matches. Runs in the page. */
-function readShown(arg: { markers: Record<string, string>; expect?: Expect }): Shown | false {
+function readShown(arg: { markers: Record<string, string[]>; expect?: Expect }): Shown | false {
   const all = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
-  const screens = Object.keys(arg.markers).filter((name) =>
-    all(arg.markers[name]).some((el) => el.checkVisibility()),
-  );
+  const shows = (id: string) => all(id).some((el) => el.checkVisibility());
+  const screens = Object.keys(arg.markers).filter((name) => arg.markers[name].some(shows));
   const banners = all('bottom-banner');
   const shown: Shown = {
     screens,
     mounted: banners.length,
     bars: banners.filter((b) => b.checkVisibility()).map((b) => b.getBoundingClientRect().height),
-    covered: all('interstitial').some((el) => el.checkVisibility()),
+    covered: shows('interstitial'),
+    pdf: shows('browser-pdf'),
   };
   const want = arg.expect;
   if (!want) return shown;
@@ -154,7 +167,7 @@ async function walk(
   const random = mulberry32(modeSeed);
   const stack: ScreenName[] = ['start'];
   const trail: string[] = [];
-  let formTaps = 0;
+  let tabs = 0;
   let overlays = 0;
   const visits: Record<string, number> = {};
 
@@ -180,8 +193,8 @@ async function walk(
         assert.ok(stack.length > 1, 'back would leave the language screen');
         stack.pop();
         expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
-      } else if (effect === 'stay') {
-        formTaps += 1;
+      } else if (effect === 'tab') {
+        tabs += 1;
         expect = { top: stack.at(-1)!, depth: stack.length };
       } else {
         // Every push passes its screen's gate, so an interstitial may come up.
@@ -192,6 +205,7 @@ async function walk(
       await visibleControls(page).nth(pick.index).click();
       const shown = await waitFor(page, expect);
       visits[expect.top] = (visits[expect.top] ?? 0) + 1;
+      if (typeof effect === 'object' && shown.pdf) tabs += 1;
 
       assert.deepEqual(errors, [], 'uncaught page errors');
       assert.deepEqual(shown.bars, [60], 'one 60-high bottom bar on screen');
@@ -206,14 +220,14 @@ async function walk(
   }
 
   report(
-    `SOAK_SEED=${seed}: ${JSON.stringify(visits)}, ${overlays} interstitials closed, ${formTaps} form taps`,
+    `SOAK_SEED=${seed}: ${JSON.stringify(visits)}, ${overlays} interstitials closed, ${tabs} tabs`,
   );
   if (mode.overlay) assert.ok(overlays > 0, 'no interstitial came up');
   else assert.equal(overlays, 0, 'an interstitial came up');
-  // Every tap on the form tile opened one tab, closed at once.
+  // Every tap that opens a tab opened exactly one, closed at once.
   const end = Date.now() + stepTimeoutMs;
-  while (popups < formTaps && Date.now() < end) await page.waitForTimeout(20);
-  assert.equal(popups, formTaps, 'tabs opened by the form tile');
+  while (popups < tabs && Date.now() < end) await page.waitForTimeout(20);
+  assert.equal(popups, tabs, 'tabs opened');
   assert.deepEqual(errors, [], 'uncaught page errors');
 }
 
