@@ -16,11 +16,13 @@ import { ads } from './platform/ads';
 import { startAds } from './widgets/ad_consent';
 import {
   AboutButton,
-  appBarOptions,
   appTitle,
   BrowserTitle,
   ownBackArrow,
+  useAppBarOptions,
 } from './widgets/app_bar';
+import './widgets/focus_ring';
+import { useWebHistory } from './widgets/web_history';
 
 // The navigator's standard light theme; screens set their own colours over it.
 const theme: Theme = DefaultTheme;
@@ -28,11 +30,14 @@ const theme: Theme = DefaultTheme;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function MyApp() {
+  // The bar follows the system's contrast setting; the browser's Back follows the stack.
+  const barOptions = useAppBarOptions();
+  const history = useWebHistory();
   return (
     // Known insets from the first frame: the start screen never waits for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer theme={theme} documentTitle={{ formatter: () => appTitle }}>
-        <Stack.Navigator initialRouteName="start" screenOptions={appBarOptions}>
+      <NavigationContainer {...history} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+        <Stack.Navigator initialRouteName="start" screenOptions={barOptions}>
           <Stack.Screen name="start" component={StartPage} options={{ headerShown: false }} />
           <Stack.Screen name="home" component={HomePage} options={{ headerRight: AboutButton }} />
           <Stack.Screen name="list" component={ListPage} options={ownBackArrow} />

@@ -119,14 +119,16 @@ const stripHeight = 115;
 const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 44 },
   block: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
+  // Large text or a narrow window makes a tile taller, never cuts its caption; the tiles of
+  // a row keep one height.
   tile: {
-    height: 180,
+    minHeight: 180,
     padding: 4,
     borderRadius: 12,
     backgroundColor: colors.surface,
     boxShadow: `0px 2px 4px 0px ${colors.tileShadow}`,
   },
-  tap: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  tap: { flexGrow: 1, borderRadius: 10, overflow: 'hidden' },
   pressed: { backgroundColor: colors.pressed },
   // The picture keeps its proportions at the strip's height; wider ones are cut at the sides.
   strip: {
@@ -138,11 +140,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   caption: {
-    flex: 1,
+    flexGrow: 1,
     marginTop: 12,
     color: colors.text,
     fontSize: 15,
     textAlign: 'center',
-    overflow: 'hidden',
   },
 });

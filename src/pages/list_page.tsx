@@ -62,8 +62,10 @@ function NewsCard({
         {picture ? (
           <Picture source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
         ) : null}
-        <Text style={styles.title}>{title}</Text>
-        <Icon name="chevron-right" color={colors.chevron} />
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{title}</Text>
+          <Icon name="chevron-right" color={colors.chevron} />
+        </View>
       </Pressable>
     </View>
   );
@@ -71,6 +73,8 @@ function NewsCard({
 
 // The row bounds the picture's height; its proportions are kept.
 const thumbHeight = 56;
+/** The least width the title and chevron take beside the picture before going below it. */
+const titleRoom = 140;
 
 const styles = StyleSheet.create({
   card: {
@@ -80,8 +84,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     boxShadow: `0px 1px 3px 0px ${colors.cardShadow}`,
   },
+  // Beside the picture when there is room; in a narrow window the title goes below it.
   tap: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 16,
     paddingVertical: 25,
@@ -89,5 +95,21 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { backgroundColor: colors.pressed },
-  title: { flex: 1, fontSize: 20, color: colors.text },
+  titleRow: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: titleRoom,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+  // minWidth 0: a word longer than the row is broken, never pushed past the card's edge.
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    fontSize: 20,
+    color: colors.text,
+  },
 });

@@ -1,8 +1,20 @@
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { primaryColor, setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
+import { useArrivalFocus } from '../widgets/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { ScreenFrame } from '../widgets/screen_frame';
 
@@ -10,6 +22,16 @@ const startPicture = require('../../assets/img/start.png');
 
 export function StartPage({ navigation }: ScreenProps<'start'>) {
   const gated = useGatedNavigation();
+  const prompt = useRef<ComponentRef<typeof Text>>(null);
+  // Back on this page, focus starts at its heading again.
+  useArrivalFocus(prompt, true);
+  const [room, setRoom] = useState<number | undefined>(undefined);
+  const [group, setGroup] = useState<number | undefined>(undefined);
+  const height = (set: (h: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
+  // The 200 above the choice stay whenever the choice fits below them. In a short window the
+  // gap gives way first, then the column scrolls, so both buttons can always be reached.
+  const gap = room !== undefined && group !== undefined ? clampGap(room - group) : topGap;
 
   const choose = (lang: 'en' | 'es') =>
     gated(() => {
@@ -19,7 +41,7 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
 
   return (
     <ScreenFrame background={primaryColor} topInset lang="en">
-      <View style={styles.picture}>
+      <View style={styles.picture} onLayout={height(setRoom)}>
         {/* Stretched to the box both ways; its proportions are not kept. */}
         <Image
           source={startPicture}
@@ -28,29 +50,43 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
           accessibilityIgnoresInvertColors
           aria-hidden
         />
-        <View style={styles.choice}>
-          <Text style={styles.prompt} accessibilityRole="header">
-            Select your language:
-          </Text>
-          <LanguageButton
-            testID="english"
-            label="ENGLISH"
-            style={styles.english}
-            onPress={() => choose('en')}
-          />
-          <LanguageButton
-            testID="spanish"
-            label="SPANISH"
-            style={styles.spanish}
-            onPress={() => choose('es')}
-          />
-        </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.column, { paddingTop: gap }]}
+        >
+          <View style={styles.choice} onLayout={height(setGroup)}>
+            <Text ref={prompt} style={styles.prompt} accessibilityRole="header" {...scriptFocus}>
+              Select your language:
+            </Text>
+            <LanguageButton
+              testID="english"
+              label="ENGLISH"
+              style={styles.english}
+              onPress={() => choose('en')}
+            />
+            <LanguageButton
+              testID="spanish"
+              label="SPANISH"
+              style={styles.spanish}
+              onPress={() => choose('es')}
+            />
+          </View>
+        </ScrollView>
       </View>
     </ScreenFrame>
   );
 }
 
-/** A flat raised button of fixed size, always enabled. */
+const topGap = 200;
+
+// Not a Tab stop, but focus can be put here (react-native-web passes tabIndex on to the page).
+const scriptFocus = { tabIndex: -1 } as TextProps;
+
+function clampGap(spare: number): number {
+  return Math.max(0, Math.min(topGap, spare));
+}
+
+/** A flat raised button of fixed size (taller only for large text), always enabled. */
 function LanguageButton({
   testID,
   label,
@@ -79,12 +115,14 @@ const styles = StyleSheet.create({
   picture: { flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
   // A width and height of its own, or the picture takes the asset's size (1080×1800).
   stretched: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  // Below the top 200, the prompt and both buttons sit centred as one group.
-  choice: { flex: 1, marginTop: 200, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  // Below the gap, the prompt and both buttons sit centred as one group.
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  choice: { alignItems: 'center' },
   prompt: { color: colors.text, fontWeight: '700', fontSize: 22, textAlign: 'center' },
   button: {
     width: 250,
-    height: 40,
+    minHeight: 40,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

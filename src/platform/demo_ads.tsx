@@ -2,9 +2,10 @@
 // The page address picks its behaviour, so browser tests can drive every path:
 //   ?ads=ok (default) | fail-load | fail-show | off   and   &adDelay=<ms> (default 300)
 // and the consent message's switch, &consent=none (default) | required | error.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { language, pick } from '../globals';
 import { colors } from '../theme';
 
 import type {
@@ -16,6 +17,7 @@ import type {
   InterstitialLoadCallbacks,
 } from './ads_types';
 import { createDemoConsent } from './demo_consent';
+import { useWebModal } from './web_modal';
 
 export type DemoMode = 'ok' | 'fail-load' | 'fail-show' | 'off';
 
@@ -72,8 +74,11 @@ export function createDemoAds(readSearch: () => string): DemoAds {
     };
   };
 
+  let nextAdId = 0;
+
   class DemoInterstitial implements InterstitialAd {
     private phase: 'loaded' | 'showing' | 'settled' | 'released' = 'loaded';
+    readonly id = (nextAdId += 1);
     private callbacks: FullScreenCallbacks | undefined;
 
     constructor(readonly adUnitId: string) {}
@@ -135,24 +140,8 @@ export function createDemoAds(readSearch: () => string): DemoAds {
   function InterstitialHost() {
     const ad = useSyncExternalStore(subscribe, () => onScreen);
     if (ad === null) return null;
-    return (
-      <View testID="interstitial" style={styles.overlay} accessibilityViewIsModal>
-        <Pressable
-          testID="interstitial-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close ad"
-          hitSlop={8}
-          onPress={() => ad.close()}
-          style={styles.close}
-        >
-          <Text style={styles.closeMark}>✕</Text>
-        </Pressable>
-        <View style={styles.card}>
-          <Text style={styles.label}>Demo ad</Text>
-          <Text style={styles.note}>Interstitial</Text>
-        </View>
-      </View>
-    );
+    // A new dialog per ad, so each one takes focus when it appears.
+    return <InterstitialDialog key={ad.id} onClose={() => ad.close()} />;
   }
 
   function BannerView({ size }: BannerViewProps) {
@@ -190,6 +179,43 @@ export function createDemoAds(readSearch: () => string): DemoAds {
   return { ads, counters };
 }
 
+/**
+ * The full-screen ad as a modal dialog: focus starts on its close control and stays inside,
+ * the app below is inert, and Escape or the browser's Back close it as the control does.
+ */
+function InterstitialDialog({ onClose }: { onClose: () => void }) {
+  const dialog = useRef<ComponentRef<typeof View>>(null);
+  const close = useRef<ComponentRef<typeof Pressable>>(null);
+  useWebModal(dialog, { onEscape: onClose, onBack: onClose, initialFocus: close });
+  return (
+    <View
+      ref={dialog}
+      testID="interstitial"
+      role="dialog"
+      aria-modal
+      aria-label={pick('Advertisement', 'Anuncio', language)}
+      accessibilityViewIsModal
+      style={styles.overlay}
+    >
+      <Pressable
+        ref={close}
+        testID="interstitial-close"
+        accessibilityRole="button"
+        accessibilityLabel={pick('Close ad', 'Cerrar anuncio', language)}
+        hitSlop={8}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Text style={styles.closeMark}>✕</Text>
+      </Pressable>
+      <View style={styles.card}>
+        <Text style={styles.label}>Demo ad</Text>
+        <Text style={styles.note}>Interstitial</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   overlay: {
     position: 'absolute',
@@ -206,8 +232,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 16,
     right: 16,
-    width: 44,
-    height: 44,
+    minWidth: 44,
+    minHeight: 44,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',

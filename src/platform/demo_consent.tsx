@@ -1,11 +1,12 @@
 // The demo network's consent message, standing in for Google's on the web. The page address
 // picks it: ?consent=none (default: not required) | required (a dialog) | error.
 // No language has been chosen when it first shows, so it speaks both.
-import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import type { ConsentInfo } from './ads_types';
+import { useWebModal } from './web_modal';
 
 export type DemoConsentMode = 'none' | 'required' | 'error';
 
@@ -70,13 +71,14 @@ export function createDemoConsent(readSearch: () => string): DemoConsent {
 }
 
 function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
+  const dialog = useRef<ComponentRef<typeof View>>(null);
   const accept = useRef<ComponentRef<typeof Pressable>>(null);
-  // Keyboard and screen-reader users land on the first choice.
-  useEffect(() => {
-    if (Platform.OS === 'web') (accept.current as unknown as HTMLElement | null)?.focus();
-  }, []);
+  // Keyboard and screen-reader users land on the first choice. The dialog waits for an
+  // answer: neither Escape nor the browser's Back closes it.
+  useWebModal(dialog, { initialFocus: accept });
   return (
     <View
+      ref={dialog}
       testID="consent-dialog"
       role="dialog"
       aria-modal

@@ -1,40 +1,58 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { language, pick, primaryColor } from '../globals';
 import type { RootStackParamList } from '../navigation';
-import { appBarTitle, defaultInk } from '../theme';
+import { appBarTitle, defaultInk, type BrandInk } from '../theme';
+import { useArrivalFocus } from './arrival_focus';
+import { useBrandInk } from './contrast';
 import { Icon } from './icons';
 
 export const appTitle = 'Quorvane';
 
-const titleStyle = { ...appBarTitle, color: defaultInk.onBrand };
+/**
+ * The green bar every screen shares: title centred, title and icons in `ink` (white as
+ * designed, dark when the system asks for more contrast). Every page's back control is the
+ * app's own arrow, so it is labelled in the app's language and can take focus on arrival.
+ */
+export function appBarOptionsFor(ink: BrandInk): NativeStackNavigationOptions {
+  return {
+    title: appTitle,
+    headerStyle: { backgroundColor: primaryColor },
+    headerTintColor: ink.onBrand,
+    headerTitleAlign: 'center',
+    headerTitleStyle: { ...appBarTitle, color: ink.onBrand },
+    headerBackButtonDisplayMode: 'minimal',
+    headerShadowVisible: true,
+    ...ownBackArrow,
+  };
+}
 
-/** The green bar every screen shares: white title, centred. */
-export const appBarOptions: NativeStackNavigationOptions = {
-  title: appTitle,
-  headerStyle: { backgroundColor: primaryColor },
-  headerTintColor: defaultInk.onBrand,
-  headerTitleAlign: 'center',
-  headerTitleStyle: titleStyle,
-  headerBackButtonDisplayMode: 'minimal',
-  headerShadowVisible: true,
-};
+/** The bar's options for the system's contrast setting of the moment. */
+export function useAppBarOptions(): NativeStackNavigationOptions {
+  const ink = useBrandInk();
+  return useMemo(() => appBarOptionsFor(ink), [ink]);
+}
 
-/** A white back arrow that pops exactly this page. */
+/** A back arrow that pops exactly this page. */
 export function BackArrow() {
   const navigation = useNavigation();
+  const ink = useBrandInk();
+  const self = useRef<ComponentRef<typeof Pressable>>(null);
+  useArrivalFocus(self);
   return (
     <Pressable
+      ref={self}
       testID="back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={pick('Back', 'Atrás', language)}
       hitSlop={8}
       onPress={() => navigation.goBack()}
       style={styles.back}
     >
-      <Icon name="arrow-back" color={defaultInk.onBrand} />
+      <Icon name="arrow-back" color={ink.onBrand} />
     </Pressable>
   );
 }
@@ -42,6 +60,7 @@ export function BackArrow() {
 /** The home page's way to the About page; not gated, since it carries no ad. */
 export function AboutButton() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const ink = useBrandInk();
   return (
     <Pressable
       testID="about-button"
@@ -51,7 +70,7 @@ export function AboutButton() {
       onPress={() => navigation.navigate('about')}
       style={styles.back}
     >
-      <Icon name="info" color={defaultInk.onBrand} />
+      <Icon name="info" color={ink.onBrand} />
     </Pressable>
   );
 }
@@ -62,18 +81,30 @@ export const ownBackArrow: NativeStackNavigationOptions = {
   headerLeft: () => <BackArrow />,
 };
 
+/** The bar with the designed colours, for code that does not follow the system setting. */
+export const appBarOptions: NativeStackNavigationOptions = appBarOptionsFor(defaultInk);
+
 /** The browser page's title: child-care icon, 10 gap, app name. */
 export function BrowserTitle() {
+  const ink = useBrandInk();
   return (
     <View style={styles.row} accessibilityRole="header">
-      <Icon name="child-care" color={defaultInk.onBrand} />
-      <Text style={styles.title}>{appTitle}</Text>
+      <Icon name="child-care" color={ink.onBrand} />
+      <Text style={[styles.title, { color: ink.onBrand }]}>{appTitle}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Kept 6 from the bar's ends (the icon sits 16 in, as Material has it), so the focus ring
+  // around the button stays on screen.
+  back: {
+    minWidth: 44,
+    minHeight: 44,
+    marginHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: titleStyle,
+  title: appBarTitle,
 });

@@ -1,0 +1,203 @@
+// The app with a keyboard alone: every control is a Tab stop in reading order with a visible
+// focus ring, Enter (and Space on buttons) works it, and focus follows each push and pop.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  getStateLinks,
+  onTop,
+  stackDepth,
+  startApp,
+  untilDepth,
+  withPage,
+  type App,
+} from './helpers.ts';
+
+const adsOff = { query: '?ads=off' };
+const stateLinks = getStateLinks();
+
+interface Focused {
+  testId: string | null;
+  label: string | null;
+  text: string;
+  tag: string;
+  inBody: boolean;
+  ring: { style: string; width: number; color: string };
+  /** Whether the whole element lies inside the window. */
+  inView: boolean;
+  /** Whether the element is the one at its own centre, so nothing covers it. */
+  onTop: boolean;
+}
+
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    // A link in running text may wrap: its first line stands for it.
+    const box = el.getClientRects()[0] ?? el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      testId: el.getAttribute('data-testid'),
+      label: el.getAttribute('aria-label'),
+      text: (el.textContent ?? '').trim(),
+      tag: el.tagName.toLowerCase(),
+      inBody: el.closest('[data-testid=post-body]') !== null,
+      ring: {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        color: style.outlineColor,
+      },
+      inView: box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth,
+      onTop: hit !== null && (hit === el || el.contains(hit)),
+    };
+  });
+}
+
+const name = (f: Focused) => f.testId ?? f.label ?? f.text;
+
+/** The focus ring of the theme: solid, at least 2 wide, on a control the user can see. */
+function expectRing(f: Focused, where: string): void {
+  assert.notEqual(f.tag, 'body', `${where}: focus is on the page body`);
+  assert.equal(f.ring.style, 'solid', `${where}: ${name(f)} shows no focus ring`);
+  assert.ok(f.ring.width >= 2, `${where}: ${name(f)} ring ${f.ring.width} wide`);
+  assert.equal(f.ring.color, 'rgb(26, 115, 232)', `${where}: ${name(f)} ring colour`);
+  assert.ok(f.inView && f.onTop, `${where}: ${name(f)} is off screen or covered`);
+}
+
+/** Presses Tab until `wanted` holds focus, checking the ring at every stop. */
+async function tabTo(
+  page: Page,
+  wanted: (f: Focused) => boolean,
+  where: string,
+  max = 60,
+): Promise<Focused[]> {
+  const stops: Focused[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    expectRing(f, where);
+    stops.push(f);
+    if (wanted(f)) return stops;
+  }
+  throw new Error(`${where}: Tab never reached the control (${stops.map(name).join(', ')})`);
+}
+
+/** Focus lands on the new top page's back control once it shows. */
+async function expectArrival(page: Page, depth: number, where: string): Promise<void> {
+  await untilDepth(page, depth);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'back');
+  expectRing(await focused(page), where);
+}
+
+const byId = (id: string) => (f: Focused) => f.testId === id;
+
+describe('keyboard', { concurrency: true }, () => {
+  let app: App;
+  before(async () => (app = await startApp()));
+  after(() => app.close());
+
+  it('walks start, home, article 3, a state page, the news list and an article link', () =>
+    withPage(app, adsOff, async (page) => {
+      const start = await tabTo(page, byId('spanish'), 'start');
+      assert.deepEqual(start.map(name), ['english', 'spanish'], 'start page Tab order');
+      await page.keyboard.press('Shift+Tab');
+      expectRing(await focused(page), 'start, Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 2, 'home');
+
+      // Reading order: the bar from left to right, then the tiles row by row.
+      const home = await tabTo(page, byId('tile-5'), 'home');
+      assert.deepEqual(home.map(name), [
+        'about-button',
+        'tile-1',
+        'tile-2',
+        'tile-3',
+        'tile-4',
+        'tile-5',
+      ]);
+      for (let i = 0; i < 2; i++) await page.keyboard.press('Shift+Tab');
+      assert.equal((await focused(page)).testId, 'tile-3');
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 3, 'article 3');
+
+      const grid = await tabTo(page, byId('state-14'), 'article 3');
+      const states = grid.filter((f) => f.testId?.startsWith('state-')).map(name);
+      assert.deepEqual(
+        states,
+        stateLinks.map((_, i) => `state-${i}`),
+        'state buttons in order',
+      );
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 4, 'Vermont');
+      assert.equal(await onTop(page, 'browser-view').getAttribute('src'), stateLinks[14].url);
+
+      // Back by keyboard: the article, then home, each with focus on its back control.
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 3, 'back to article 3');
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 2, 'back to home');
+
+      await tabTo(page, byId('tile-5'), 'home again');
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 3, 'news list');
+      await tabTo(page, byId('news-7'), 'news list');
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 4, 'article 7');
+      const link = await tabTo(page, (f) => f.inBody, 'article 7');
+      assert.match(link.at(-1)?.text ?? '', /Schedule 8812/);
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 5, 'the link from article 7');
+
+      // And back down to the start page, whose heading then holds focus.
+      for (const depth of [4, 3, 2]) {
+        await page.keyboard.press('Enter');
+        await expectArrival(page, depth, `back to depth ${depth}`);
+      }
+      await page.keyboard.press('Enter');
+      await untilDepth(page, 1);
+      await page.waitForFunction(
+        () => document.activeElement?.textContent === 'Select your language:',
+      );
+      expectRing(await focused(page), 'back to the start page');
+      await tabTo(page, byId('english'), 'start again');
+    }));
+
+  // Space works the controls that are buttons, and the state buttons, which look like them.
+  const spaceCases: { what: string; road: string[]; depth: number }[] = [
+    { what: 'a language button', road: [], depth: 2 },
+    { what: 'a tile', road: ['english'], depth: 3 },
+    { what: 'a state button', road: ['english', 'tile-3'], depth: 4 },
+  ];
+  for (const { what, road, depth } of spaceCases) {
+    it(`opens the next page with Space on ${what}`, () =>
+      withPage(app, adsOff, async (page) => {
+        for (const [i, id] of road.entries()) {
+          await onTop(page, id).click();
+          await untilDepth(page, i + 2);
+        }
+        const target = ['spanish', 'tile-1', 'state-0'][road.length];
+        await tabTo(page, byId(target), what);
+        await page.keyboard.press(' ');
+        await expectArrival(page, depth, `after Space on ${what}`);
+        // Space on the back arrow pops again.
+        await page.keyboard.press(' ');
+        await untilDepth(page, depth - 1);
+      }));
+  }
+
+  it('never lets Space scroll the article instead of pressing a state button', () =>
+    withPage(app, adsOff, async (page) => {
+      await onTop(page, 'english').click();
+      await untilDepth(page, 2);
+      await onTop(page, 'tile-3').click();
+      await untilDepth(page, 3);
+      await tabTo(page, byId('state-0'), 'article 3');
+      const before = await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop);
+      await page.keyboard.down(' ');
+      assert.equal(await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop), before);
+      assert.equal(await stackDepth(page), 3, 'a state button opens on release');
+      await page.keyboard.up(' ');
+      await untilDepth(page, 4);
+    }));
+});

@@ -1,0 +1,141 @@
+// The demo interstitial and the consent message are modal dialogs on the web: focus starts
+// inside and stays there, the app below is inert, and only the interstitial gives way to
+// Escape and the browser's Back.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { onTop, stackDepth, startApp, untilDepth, withPage, type App } from './helpers.ts';
+
+/** Ads that load 50 ms after a page opens, so the first gate finds one ready. */
+const quickAds = { query: '?adDelay=50' };
+/** Ads that load only well after the start page is left, so the first due one is home's. */
+const lateAds = { query: '?adDelay=1500' };
+
+const interstitial = (page: Page) => page.getByTestId('interstitial');
+
+/** The page's own ad has loaded once its banner shows; the slot asked at the same moment. */
+async function adLoaded(page: Page): Promise<void> {
+  await onTop(page, 'demo-banner').waitFor();
+  await page.waitForTimeout(100);
+}
+
+function activeTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
+
+/** Whether the control is inert, as everything below a dialog must be. */
+function inert(page: Page, testId: string): Promise<boolean> {
+  return onTop(page, testId).evaluate((el) => el.closest('[inert]') !== null);
+}
+
+async function tabTo(page: Page, testId: string): Promise<void> {
+  for (let i = 0; i < 20 && (await activeTestId(page)) !== testId; i++) {
+    await page.keyboard.press('Tab');
+  }
+  assert.equal(await activeTestId(page), testId);
+}
+
+/** Tab and Shift+Tab many times over: focus never leaves the dialog's controls. */
+async function expectFocusKept(page: Page, inside: string[]): Promise<void> {
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const active = await activeTestId(page);
+    assert.ok(active !== null && inside.includes(active), `${key} took focus to ${active}`);
+  }
+}
+
+describe('dialogs', { concurrency: true }, () => {
+  let app: App;
+  before(async () => (app = await startApp()));
+  after(() => app.close());
+
+  it('shows the interstitial as a modal that Escape closes, focus then on the new page', () =>
+    withPage(app, quickAds, async (page) => {
+      await adLoaded(page);
+      await tabTo(page, 'spanish');
+      await page.keyboard.press('Enter');
+      await interstitial(page).waitFor();
+      await untilDepth(page, 2);
+
+      const dialog = interstitial(page);
+      assert.equal(await dialog.getAttribute('role'), 'dialog');
+      assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+      assert.equal(await dialog.getAttribute('aria-label'), 'Anuncio');
+      assert.equal(
+        await page.getByTestId('interstitial-close').getAttribute('aria-label'),
+        'Cerrar anuncio',
+      );
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'interstitial-close',
+      );
+      assert.ok(await inert(page, 'tile-1'), 'the home page below is inert');
+
+      await expectFocusKept(page, ['interstitial-close']);
+      await page.keyboard.press('Escape');
+      assert.equal(await interstitial(page).count(), 0, 'Escape closed the ad');
+      assert.equal(await stackDepth(page), 2);
+      assert.equal(await inert(page, 'tile-1'), false);
+      // The button that opened home is on the hidden start page: focus goes to home's back.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'back',
+      );
+    }));
+
+  it('takes Enter on the close control only, and gives focus back where it was', () =>
+    withPage(app, lateAds, async (page) => {
+      await onTop(page, 'english').click();
+      await untilDepth(page, 2);
+      await adLoaded(page);
+      // The tax-form tile opens the form in a tab of its own and stays on this page.
+      await tabTo(page, 'tile-4');
+      await Promise.all([page.context().waitForEvent('page'), page.keyboard.press('Enter')]);
+      await interstitial(page).waitFor();
+      assert.equal(await activeTestId(page), 'interstitial-close');
+      assert.equal(
+        await page.getByTestId('interstitial-close').getAttribute('aria-label'),
+        'Close ad',
+      );
+      await expectFocusKept(page, ['interstitial-close']);
+      await page.keyboard.press('Enter');
+      assert.equal(await interstitial(page).count(), 0);
+      assert.equal(await stackDepth(page), 2, 'Enter navigated nowhere');
+      assert.equal(await activeTestId(page), 'tile-4');
+    }));
+
+  it('closes the interstitial with the browser’s Back before any page goes', () =>
+    withPage(app, lateAds, async (page) => {
+      await onTop(page, 'english').click();
+      await untilDepth(page, 2);
+      await adLoaded(page);
+      await onTop(page, 'tile-1').click();
+      await interstitial(page).waitFor();
+      await untilDepth(page, 3);
+      await page.goBack();
+      await interstitial(page).waitFor({ state: 'detached' });
+      assert.equal(await stackDepth(page), 3, 'the article stayed');
+      await page.goBack();
+      await untilDepth(page, 2);
+      await onTop(page, 'tile-5').waitFor();
+    }));
+
+  it('keeps the consent message open against Escape, focus inside it', () =>
+    withPage(app, { query: '?consent=required' }, async (page) => {
+      const dialog = page.getByTestId('consent-dialog');
+      await dialog.waitFor();
+      assert.equal(await dialog.getAttribute('role'), 'dialog');
+      assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'consent-accept',
+      );
+      assert.ok(await inert(page, 'english'), 'the start page below is inert');
+      await expectFocusKept(page, ['consent-accept', 'consent-decline']);
+      await page.keyboard.press('Escape');
+      assert.equal(await dialog.count(), 1, 'Escape left it open');
+      await tabTo(page, 'consent-accept');
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await inert(page, 'english'), false);
+      await tabTo(page, 'english');
+    }));
+});

@@ -1,0 +1,38 @@
+// On the web, focus follows navigation: a page that is pushed or shown again by a pop hands
+// focus to its entry point (its back control, or its first heading), instead of leaving it on
+// the document body. Phones' screen readers do this themselves.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+import { focusWhenFree } from '../platform/web_modal';
+
+/**
+ * Focuses `ref` each time its page comes to the top. `onlyAfterLeaving`: not when the app
+ * first opens on this page, only when it shows again after another page was above it.
+ */
+export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = false): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
+    let left = false;
+    let frame = 0;
+    const arrive = () => {
+      if (onlyAfterLeaving && !left) return;
+      cancelAnimationFrame(frame);
+      // The page below is hidden a frame later; until then focus could land on a stale view.
+      frame = requestAnimationFrame(() => {
+        const el = ref.current;
+        if (el instanceof HTMLElement && el.getClientRects().length > 0) focusWhenFree(el);
+      });
+    };
+    const stopFocus = navigation.addListener('focus', arrive);
+    const stopBlur = navigation.addListener('blur', () => (left = true));
+    if (navigation.isFocused()) arrive();
+    return () => {
+      cancelAnimationFrame(frame);
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation, ref, onlyAfterLeaving]);
+}
