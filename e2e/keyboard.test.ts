@@ -186,6 +186,25 @@ describe('keyboard', { concurrency: true }, () => {
       }));
   }
 
+  for (const [button, labels] of [
+    ['english', { back: 'Back', about: 'About', frame: 'Web page' }],
+    ['spanish', { back: 'Atrás', about: 'Acerca de', frame: 'Página web' }],
+  ] as const) {
+    it(`labels the app's own controls in the chosen language (${button})`, () =>
+      withPage(app, adsOff, async (page) => {
+        await onTop(page, button).click();
+        await untilDepth(page, 2);
+        assert.equal(await onTop(page, 'back').getAttribute('aria-label'), labels.back);
+        assert.equal(await onTop(page, 'about-button').getAttribute('aria-label'), labels.about);
+        await onTop(page, 'tile-3').click();
+        await untilDepth(page, 3);
+        await onTop(page, 'state-0').click();
+        await untilDepth(page, 4);
+        assert.equal(await onTop(page, 'back').getAttribute('aria-label'), labels.back);
+        assert.equal(await onTop(page, 'browser-view').getAttribute('title'), labels.frame);
+      }));
+  }
+
   it('never lets Space scroll the article instead of pressing a state button', () =>
     withPage(app, adsOff, async (page) => {
       await onTop(page, 'english').click();

@@ -1,0 +1,118 @@
+// When the system asks for more contrast (prefers-contrast: more), the text and icons on the
+// brand green turn dark and every screen passes axe's colour-contrast rule in both languages.
+// At default settings they stay white, as designed.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import {
+  eventually,
+  goBack,
+  onTop,
+  shot,
+  startApp,
+  untilDepth,
+  withPage,
+  type App,
+} from './helpers.ts';
+
+const adsOff = { query: '?ads=off' };
+const black = 'rgb(0, 0, 0)';
+const white = 'rgb(255, 255, 255)';
+
+type Screen = 'start' | 'home' | 'about' | 'list' | 'article 2' | 'browser' | 'article 3';
+
+/** Every screen once, each handed to `visit` while it is on top. */
+async function road(
+  page: Page,
+  button: 'english' | 'spanish',
+  visit: (s: Screen) => Promise<void>,
+) {
+  const push = async (testId: string, depth: number) => {
+    await onTop(page, testId).click();
+    await untilDepth(page, depth);
+  };
+  await visit('start');
+  await push(button, 2);
+  await visit('home');
+  await push('about-button', 3);
+  await visit('about');
+  await goBack(page);
+  await push('tile-5', 3);
+  await visit('list');
+  await goBack(page);
+  await push('tile-2', 3);
+  await visit('article 2');
+  await onTop(page, 'post-body').getByRole('link').first().click();
+  await untilDepth(page, 4);
+  await visit('browser');
+  await goBack(page);
+  await goBack(page);
+  await push('tile-3', 3);
+  await visit('article 3');
+}
+
+async function contrastViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((v) => v.nodes.map((node) => node.html.slice(0, 120)));
+}
+
+/** The colours of what sits on the brand green on the top page. */
+function inkOnGreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const visible = (el: Element) => el.getClientRects().length > 0;
+    const shown = (selector: string) => [...document.querySelectorAll(selector)].filter(visible);
+    const colours = [
+      ...shown('[role=heading]')
+        .filter((el) => el.textContent === 'Quorvane')
+        .map((el) => getComputedStyle(el).color),
+      // Icons are masks over their colour.
+      ...shown('[data-testid=back] span, [data-testid=about-button] span').map(
+        (el) => getComputedStyle(el).backgroundColor,
+      ),
+      ...shown('[data-testid^=state-] div[dir]').map((el) => getComputedStyle(el).color),
+    ];
+    return [...new Set(colours)];
+  });
+}
+
+describe('contrast', { concurrency: true }, () => {
+  let app: App;
+  before(async () => (app = await startApp()));
+  after(() => app.close());
+
+  for (const button of ['english', 'spanish'] as const) {
+    it(`passes colour contrast on every screen with more contrast asked for (${button})`, () =>
+      withPage(app, adsOff, async (page) => {
+        await page.emulateMedia({ contrast: 'more' });
+        const problems: string[] = [];
+        await road(page, button, async (screen) => {
+          if (screen === 'article 3') await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
+          await shot(page, `contrast-more-${button}-${screen.replace(' ', '-')}`);
+          problems.push(...(await contrastViolations(page)).map((p) => `${screen}: ${p}`));
+          if (screen !== 'start') {
+            assert.deepEqual(await inkOnGreen(page), [black], `${screen}: dark on the green`);
+          }
+        });
+        assert.deepEqual(problems, []);
+      }));
+  }
+
+  it('keeps white on the green at default settings, and follows a change of the setting', () =>
+    withPage(app, adsOff, async (page) => {
+      await onTop(page, 'english').click();
+      await untilDepth(page, 2);
+      assert.deepEqual(await inkOnGreen(page), [white], 'home');
+      await onTop(page, 'tile-3').click();
+      await untilDepth(page, 3);
+      await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
+      assert.deepEqual(await inkOnGreen(page), [white], 'article 3');
+
+      // Switched on and off while the page shows, with no reload.
+      await page.emulateMedia({ contrast: 'more' });
+      await eventually(async () => assert.deepEqual(await inkOnGreen(page), [black]));
+      await page.emulateMedia({ contrast: 'no-preference' });
+      await eventually(async () => assert.deepEqual(await inkOnGreen(page), [white]));
+    }));
+});
