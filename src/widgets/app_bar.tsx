@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { language, pick, primaryColor } from '../globals';
 import type { RootStackParamList } from '../navigation';
-import { appBarTitle, defaultInk, type BrandInk } from '../theme';
+import { appBarTitle, type BrandInk } from '../theme';
 import { useArrivalFocus } from './arrival_focus';
 import { useBrandInk } from './contrast';
 import { Icon } from './icons';
@@ -80,9 +80,6 @@ export const ownBackArrow: NativeStackNavigationOptions = {
   headerBackVisible: false,
   headerLeft: () => <BackArrow />,
 };
-
-/** The bar with the designed colours, for code that does not follow the system setting. */
-export const appBarOptions: NativeStackNavigationOptions = appBarOptionsFor(defaultInk);
 
 /** The browser page's title: child-care icon, 10 gap, app name. */
 export function BrowserTitle() {
