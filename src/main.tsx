@@ -14,13 +14,7 @@ import { StartPage } from './pages/start_page';
 import { WebViewPage } from './pages/webview_page';
 import { ads } from './platform/ads';
 import { startAds } from './widgets/ad_consent';
-import {
-  AboutButton,
-  appTitle,
-  BrowserTitle,
-  ownBackArrow,
-  useAppBarOptions,
-} from './widgets/app_bar';
+import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
 import './widgets/focus_ring';
 import { useWebHistory } from './widgets/web_history';
 
@@ -40,14 +34,14 @@ export function MyApp() {
         <Stack.Navigator initialRouteName="start" screenOptions={barOptions}>
           <Stack.Screen name="start" component={StartPage} options={{ headerShown: false }} />
           <Stack.Screen name="home" component={HomePage} options={{ headerRight: AboutButton }} />
-          <Stack.Screen name="list" component={ListPage} options={ownBackArrow} />
-          <Stack.Screen name="post" component={PostPage} options={ownBackArrow} />
+          <Stack.Screen name="list" component={ListPage} />
+          <Stack.Screen name="post" component={PostPage} />
           <Stack.Screen
             name="webview"
             component={WebViewPage}
-            options={{ ...ownBackArrow, headerTitle: BrowserTitle }}
+            options={{ headerTitle: BrowserTitle }}
           />
-          <Stack.Screen name="about" component={AboutPage} options={ownBackArrow} />
+          <Stack.Screen name="about" component={AboutPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <ads.AdOverlayHost />

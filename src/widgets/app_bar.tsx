@@ -75,8 +75,8 @@ export function AboutButton() {
   );
 }
 
-/** Pages that draw their own back arrow instead of the navigator's. */
-export const ownBackArrow: NativeStackNavigationOptions = {
+/** Every page draws its own back arrow instead of the navigator's. */
+const ownBackArrow: NativeStackNavigationOptions = {
   headerBackVisible: false,
   headerLeft: () => <BackArrow />,
 };
