@@ -134,6 +134,22 @@ describe('linkHistory', () => {
     expect(pops).toEqual([1]);
   });
 
+  it('keeps a page pushed right after two back arrows, before the browser has moved', () => {
+    const { history, pops, goTo } = setup();
+    goTo(1);
+    goTo(2);
+    goTo(3);
+    goTo(2);
+    goTo(1);
+    goTo(2);
+    history.settle();
+    history.settle();
+    expect(pops).toEqual([]);
+    expect(history.depths.slice(0, history.index + 1)).toEqual([0, 1, 2]);
+    history.press(-1);
+    expect(pops).toEqual([1]);
+  });
+
   it('gives Back to a dialog on screen and keeps the page and its entry', () => {
     const { history, pops, backsToDialog, goTo, showDialog } = setup();
     goTo(1);

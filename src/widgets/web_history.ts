@@ -62,24 +62,38 @@ export function linkHistory(
 ): HistoryLink {
   // A reload starts the app on its first page again, whatever entry it was on.
   if (depthOf(history.state) !== 0) history.replaceState(marked(history.state, 0), '');
-  /** Depth of the entry the browser shows, as far as the app has moved it. */
+  /** Depth of the entry the browser shows, as far as the app knows. */
   let recorded = 0;
   let top = 0;
+  // The browser moves later than asked: until the app's own move has arrived, the entries are
+  // left alone, or a quick tap after two back arrows would push onto an entry about to go.
+  let moving = false;
   const push = (depth: number) => history.pushState(marked(history.state, depth), '');
+  const go = (delta: number) => {
+    moving = true;
+    history.go(delta);
+  };
+  /** Brings the browser's entries to the stack's top page. */
+  const follow = () => {
+    if (moving) return;
+    for (; recorded < top; recorded++) push(recorded + 1);
+    // The app's own back arrow popped: the browser follows, and its move changes nothing.
+    if (recorded > top) go(top - recorded);
+  };
   return {
     stackChanged(next) {
       top = next;
-      for (; recorded < top; recorded++) push(recorded + 1);
-      if (recorded > top) {
-        // The app's own back arrow popped: the browser follows, and its move is a no-op.
-        history.go(top - recorded);
-        recorded = top;
-      }
+      follow();
     },
     moved(state) {
       const entry = depthOf(state);
-      const step = stepTo(top, entry, dialogShows());
       recorded = entry;
+      if (moving) {
+        moving = false;
+        follow();
+        return;
+      }
+      const step = stepTo(top, entry, dialogShows());
       if (step.kind === 'pop') {
         // Counted as done at once: a second quick Back must not pop this page again.
         top = entry;
@@ -89,8 +103,7 @@ export function linkHistory(
         push(top);
         recorded = top;
       } else if (step.kind === 'return') {
-        history.go(step.delta);
-        recorded = top;
+        go(step.delta);
       }
     },
   };
