@@ -38,5 +38,8 @@ export const defaultInk: BrandInk = { onBrand: colors.surface };
 /** When the system asks for more contrast: black on the green is about 12:1. */
 export const highContrastInk: BrandInk = { onBrand: colors.text };
 
+/** Covers the whole of its parent: overlays and notices. */
+export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
 /** Material's app bar title: 20, medium weight; its colour comes from the ink. */
 export const appBarTitle: TextStyle = { fontSize: 20, fontWeight: '500' };

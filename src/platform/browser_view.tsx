@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { pick } from '../globals';
+import { fillParent } from '../theme';
 import {
   isPdfAddress,
   loadableAddress,
@@ -121,5 +122,5 @@ function PdfElsewhere({ address }: { address: string }) {
 const styles = StyleSheet.create({
   view: { flex: 1 },
   // Over the web view it replaces.
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  cover: fillParent,
 });

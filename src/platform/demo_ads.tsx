@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { language, pick } from '../globals';
-import { colors } from '../theme';
+import { colors, fillParent } from '../theme';
 
 import type {
   AdError,
@@ -218,11 +218,7 @@ function InterstitialDialog({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...fillParent,
     zIndex: 1000,
     backgroundColor: colors.scrim,
     alignItems: 'center',

@@ -4,7 +4,7 @@
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fillParent } from '../theme';
 import type { ConsentInfo } from './ads_types';
 import { useWebModal } from './web_modal';
 
@@ -125,11 +125,7 @@ function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) 
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...fillParent,
     zIndex: 1001,
     backgroundColor: colors.surface,
   },
