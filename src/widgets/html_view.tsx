@@ -1,9 +1,8 @@
 // Renders an article's HTML fragment as native Views and Texts. The fragment is parsed again at
 // every render: bodies are small and the app rebuilds its screens from scratch on purpose.
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
 import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
 
@@ -86,7 +85,7 @@ function renderInlines(inlines: Inline[], follow: Follow): React.ReactNode[] {
     return (
       <Text
         key={i}
-        style={[inline.style, link && styles.link]}
+        style={inline.style}
         {...(link && {
           accessibilityRole: 'link',
           // Nested Texts without their own handler pass a tap on to the link around them.
@@ -111,9 +110,4 @@ const styles = StyleSheet.create({
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   bullet: { paddingRight: 8 },
   listBody: { flex: 1 },
-  // The browser gives an outline a style on :focus-visible only, so this ring shows for keyboard
-  // focus and not for a click. Phones would draw it always.
-  link: Platform.select({
-    web: { outlineColor: colors.focusRing, outlineWidth: 2, outlineOffset: 2 },
-  }),
 });
