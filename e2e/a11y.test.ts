@@ -1,19 +1,19 @@
 // Accessibility audit of every screen in both languages: axe rules, names of controls,
 // headings, touch target sizes, the language of the texts, and use at 200 % zoom.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import {
+  adsOff,
   goBack,
   isNavigatorBack,
   phone,
   shot,
-  startApp,
+  suiteApp,
   visibleControls,
   withPage,
-  type App,
 } from './helpers.ts';
 
 type Screen = 'start' | 'home' | 'list' | 'article 2' | 'browser' | 'article 3';
@@ -179,12 +179,8 @@ async function audit(page: Page, screen: Screen, lang: 'en' | 'es'): Promise<str
   return problems.map((p) => `${screen}: ${p}`);
 }
 
-const adsOff = { query: '?ads=off' };
-
 describe('accessibility', { concurrency: true }, () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   for (const [choice, lang] of [
     ['english', 'en'],

@@ -1,7 +1,7 @@
 // The demo ad network in the browser: paced interstitials on Playwright's clock, and the
 // bottom banner box on every screen whatever the network does.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -11,12 +11,11 @@ import {
   goBack,
   onTop,
   phone,
+  push,
   shot,
-  stackDepth,
+  suiteApp,
   untilDepth,
-  startApp,
   withPage,
-  type App,
 } from './helpers.ts';
 
 interface Counters {
@@ -46,13 +45,6 @@ async function expectNoInterstitial(page: Page, shows: number, where: string): P
   assert.equal((await counters(page)).shows, shows, `${where}: show requests`);
 }
 
-/** Taps a control that pushes one page, and waits for it. */
-async function push(page: Page, testId: string): Promise<void> {
-  const depth = await stackDepth(page);
-  await onTop(page, testId).click();
-  await untilDepth(page, depth + 1);
-}
-
 /** The top page's bottom bar: its box, and the banner in it once loaded. */
 async function bannerBox(page: Page) {
   const bar = onTop(page, 'bottom-banner');
@@ -62,9 +54,7 @@ async function bannerBox(page: Page) {
 }
 
 describe('ads', () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   it('shows the first due interstitial over the new page and paces the next by 30 s', () =>
     withPage(app, { query: `?ads=ok${slowAds}`, clock: true }, async (page) => {
@@ -123,8 +113,7 @@ describe('ads', () => {
       await push(page, 'english');
       await interstitial(page).waitFor();
       await page.getByTestId('interstitial-close').click();
-      await push(page, 'tile-3');
-      await push(page, 'state-14');
+      await push(page, 'tile-3', 'state-14');
       // Every slot below is loaded again and the 30 s are over.
       await page.clock.fastForward(pastInterval);
 

@@ -1,20 +1,20 @@
 // Consent before ads, the About page, and the privacy policy, in the web build.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  adsOff,
   eventually,
   getStateLinks,
   goBack,
   onTop,
   phone,
+  push,
   shot,
-  stackDepth,
-  startApp,
+  suiteApp,
   untilDepth,
   withPage,
-  type App,
 } from './helpers.ts';
 
 const adDelay = 50;
@@ -26,21 +26,13 @@ function requests(page: Page) {
   });
 }
 
-async function push(page: Page, testId: string): Promise<void> {
-  const depth = await stackDepth(page);
-  await onTop(page, testId).click();
-  await untilDepth(page, depth + 1);
-}
-
 /** The top page keeps its 60-high bar, ad or none. */
 async function barIs60(page: Page): Promise<void> {
   assert.equal((await onTop(page, 'bottom-banner').boundingBox())?.height, 60);
 }
 
 describe('consent', () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   it('when required, covers the start page and asks for no ad until Accept', () =>
     withPage(app, { query: `?consent=required&adDelay=${adDelay}` }, async (page) => {
@@ -90,8 +82,7 @@ describe('consent', () => {
         }
         await goBack(page);
         await goBack(page);
-        await push(page, 'tile-5');
-        await push(page, 'news-8');
+        await push(page, 'tile-5', 'news-8');
         await page.waitForTimeout(10 * adDelay);
         assert.deepEqual(await requests(page), { loads: 0, shows: 0, banners: 0 });
         assert.equal(await page.getByTestId('demo-banner').count(), 0);
@@ -101,16 +92,14 @@ describe('consent', () => {
 });
 
 describe('about page', () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   for (const [lang, button, expected] of [
     ['en', 'english', ['not affiliated with', 'tax years 2021 to 2023', 'Sources', 'Vermont']],
     ['es', 'spanish', ['No está afiliada', 'años tributarios 2021 a 2023', 'Fuentes', 'Vermont']],
   ] as const) {
     it(`opens from home in ${lang}, with the disclosure, the period and the sources`, () =>
-      withPage(app, { query: '?ads=off' }, async (page) => {
+      withPage(app, adsOff, async (page) => {
         await push(page, button);
         const about = onTop(page, 'about-button');
         assert.equal(await about.getAttribute('aria-label'), lang === 'en' ? 'About' : 'Acerca de');
@@ -135,26 +124,22 @@ describe('about page', () => {
   it('offers the privacy choices when consent was required, and they reopen the dialog', () =>
     withPage(app, { query: '?consent=required&ads=off' }, async (page) => {
       await page.getByTestId('consent-decline').click();
-      await push(page, 'english');
-      await push(page, 'about-button');
+      await push(page, 'english', 'about-button');
       await onTop(page, 'privacy-choices').click();
       await page.getByTestId('consent-accept').click();
       await eventually(async () => assert.ok((await requests(page)).banners > 0));
     }));
 
   it('has no privacy choices where consent is not required', () =>
-    withPage(app, { query: '?ads=off' }, async (page) => {
-      await push(page, 'english');
-      await push(page, 'about-button');
+    withPage(app, adsOff, async (page) => {
+      await push(page, 'english', 'about-button');
       await onTop(page, 'about-version').waitFor();
       assert.equal(await page.getByTestId('privacy-choices').count(), 0);
     }));
 });
 
 describe('privacy policy', () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   it('is served by the export at /privacy.html, in both languages', async () => {
     const context = await app.browser.newContext({ viewport: phone });

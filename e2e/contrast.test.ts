@@ -2,22 +2,22 @@
 // brand green turn dark and every screen passes axe's colour-contrast rule in both languages.
 // At default settings they stay white, as designed.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import {
+  adsOff,
   eventually,
   goBack,
   onTop,
+  push,
   shot,
-  startApp,
+  suiteApp,
   untilDepth,
   withPage,
-  type App,
 } from './helpers.ts';
 
-const adsOff = { query: '?ads=off' };
 const black = 'rgb(0, 0, 0)';
 const white = 'rgb(255, 255, 255)';
 
@@ -29,27 +29,23 @@ async function road(
   button: 'english' | 'spanish',
   visit: (s: Screen) => Promise<void>,
 ) {
-  const push = async (testId: string, depth: number) => {
-    await onTop(page, testId).click();
-    await untilDepth(page, depth);
-  };
   await visit('start');
-  await push(button, 2);
+  await push(page, button);
   await visit('home');
-  await push('about-button', 3);
+  await push(page, 'about-button');
   await visit('about');
   await goBack(page);
-  await push('tile-5', 3);
+  await push(page, 'tile-5');
   await visit('list');
   await goBack(page);
-  await push('tile-2', 3);
+  await push(page, 'tile-2');
   await visit('article 2');
   await onTop(page, 'post-body').getByRole('link').first().click();
   await untilDepth(page, 4);
   await visit('browser');
   await goBack(page);
   await goBack(page);
-  await push('tile-3', 3);
+  await push(page, 'tile-3');
   await visit('article 3');
 }
 
@@ -78,9 +74,7 @@ function inkOnGreen(page: Page): Promise<string[]> {
 }
 
 describe('contrast', { concurrency: true }, () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   for (const button of ['english', 'spanish'] as const) {
     it(`passes colour contrast on every screen with more contrast asked for (${button})`, () =>
@@ -101,11 +95,9 @@ describe('contrast', { concurrency: true }, () => {
 
   it('keeps white on the green at default settings, and follows a change of the setting', () =>
     withPage(app, adsOff, async (page) => {
-      await onTop(page, 'english').click();
-      await untilDepth(page, 2);
+      await push(page, 'english');
       assert.deepEqual(await inkOnGreen(page), [white], 'home');
-      await onTop(page, 'tile-3').click();
-      await untilDepth(page, 3);
+      await push(page, 'tile-3');
       await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
       assert.deepEqual(await inkOnGreen(page), [white], 'article 3');
 

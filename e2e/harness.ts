@@ -7,6 +7,7 @@ import { createReadStream, createWriteStream, existsSync, mkdirSync, statSync } 
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, relative } from 'node:path';
+import { after, before } from 'node:test';
 import {
   chromium,
   type Browser,
@@ -160,6 +161,31 @@ export async function startApp({
   };
 }
 
+/**
+ * The app for the tests of the enclosing describe: started before its first test and closed
+ * after its last. Its members reach the started app, so read them inside the tests.
+ */
+export function suiteApp(options: { dist?: string } = {}): App {
+  let started: App | undefined;
+  before(async () => {
+    started = await startApp(options);
+  });
+  after(() => started?.close());
+  const app = (): App => {
+    assert.ok(started, 'the app is started before the first test');
+    return started;
+  };
+  return {
+    get browser() {
+      return app().browser;
+    },
+    get origin() {
+      return app().origin;
+    },
+    close: () => app().close(),
+  };
+}
+
 /** A fresh browser context of `size` on which no outside page is ever fetched. */
 export async function newContext(app: App, size: Size = phone): Promise<BrowserContext> {
   const context = await app.browser.newContext({ viewport: size, deviceScaleFactor: 1 });
@@ -187,6 +213,9 @@ export interface OpenOptions {
   /** Puts the page on Playwright's clock from its first script on. */
   clock?: boolean;
 }
+
+/** No ads, so that no interstitial covers what a test checks. */
+export const adsOff: OpenOptions = { query: '?ads=off' };
 
 /** Runs `test` on a fresh app page and closes its context, also when `test` fails. */
 export async function withPage(
@@ -268,11 +297,41 @@ export function untilDepth(page: Page, depth: number): Promise<void> {
   return eventually(async () => assert.equal(await stackDepth(page), depth, 'pages on the stack'));
 }
 
+/** Taps each control in turn, each of which pushes one page, and waits for every push. */
+export async function push(page: Page, ...testIds: string[]): Promise<void> {
+  for (const testId of testIds) {
+    const depth = await stackDepth(page);
+    await onTop(page, testId).click();
+    await untilDepth(page, depth + 1);
+  }
+}
+
 /** Taps the back control and checks that exactly one page went. */
 export async function goBack(page: Page): Promise<void> {
-  const before = await stackDepth(page);
+  const depth = await stackDepth(page);
   await backControl(page).click();
-  await untilDepth(page, before - 1);
+  await untilDepth(page, depth - 1);
+}
+
+/** The test id of the element that holds focus. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
+
+/** Waits until the element with this test id holds focus. */
+export async function untilFocused(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testId,
+  );
+}
+
+/** Presses Tab until the element with this test id holds focus, at most `max` times. */
+export async function focusByTab(page: Page, testId: string, max = 20): Promise<void> {
+  for (let i = 0; i < max && (await focusedTestId(page)) !== testId; i++) {
+    await page.keyboard.press('Tab');
+  }
+  assert.equal(await focusedTestId(page), testId);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

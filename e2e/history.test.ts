@@ -1,30 +1,21 @@
 // The browser's Back and Forward buttons on the web build, and what the page address may do.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  adsOff,
   browserAddress,
   goBack,
   onTop,
+  push,
   stackDepth,
-  startApp,
+  suiteApp,
   untilDepth,
   withPage,
-  type App,
 } from './helpers.ts';
 
-const adsOff = { query: '?ads=off' };
 const stranger = 'https://takeover.example/';
-
-/** Taps through `road`, one pushed page per tap. */
-async function walk(page: Page, road: string[]): Promise<void> {
-  for (const testId of road) {
-    const depth = await stackDepth(page);
-    await onTop(page, testId).click();
-    await untilDepth(page, depth + 1);
-  }
-}
 
 async function browserBack(page: Page, depth: number): Promise<void> {
   await page.goBack();
@@ -32,14 +23,12 @@ async function browserBack(page: Page, depth: number): Promise<void> {
 }
 
 describe('browser history', { concurrency: true }, () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   it('pops one page per Back, article to home to start, and then leaves the app', () =>
     withPage(app, adsOff, async (page) => {
       const address = page.url();
-      await walk(page, ['english', 'tile-2']);
+      await push(page, 'english', 'tile-2');
       await onTop(page, 'post-body').getByRole('link').first().click();
       await untilDepth(page, 4);
       await browserBack(page, 3);
@@ -55,7 +44,7 @@ describe('browser history', { concurrency: true }, () => {
 
   it('stays in step with the back arrow, and Forward never brings back a page that went', () =>
     withPage(app, adsOff, async (page) => {
-      await walk(page, ['english', 'tile-5', 'news-5']);
+      await push(page, 'english', 'tile-5', 'news-5');
       await goBack(page);
       await onTop(page, 'news-5').waitFor();
       await browserBack(page, 2);
@@ -86,7 +75,7 @@ describe('browser history', { concurrency: true }, () => {
         assert.equal(await page.getByTestId('browser-view').count(), 0);
         assert.deepEqual(asked, []);
         // And the app works from there as always.
-        await walk(page, ['english', 'tile-3', 'state-14']);
+        await push(page, 'english', 'tile-3', 'state-14');
         assert.notEqual(await browserAddress(page), stranger);
       }));
   }

@@ -1,23 +1,22 @@
 // Outside pages are outside input: whatever they do inside the browser page's frame, the app
 // stays in its tab, at its address, and no dialog of theirs opens.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
-  backControl,
+  adsOff,
   browserAddress,
   eventually,
   goBack,
   onTop,
+  push,
   stackDepth,
+  suiteApp,
   untilDepth,
   withPage,
 } from './helpers.ts';
-import type { App } from './support.ts';
-import { startApp } from './support.ts';
 
-const adsOff = { query: '?ads=off' };
 const qualify =
   'https://www.irs.gov/help/ita/does-my-childdependent-qualify-for-the-child-tax-credit-or-the-credit-for-other-dependents';
 const elsewhere = 'https://takeover.example/';
@@ -86,10 +85,7 @@ async function openQualify(
     return route.fulfill({ contentType: 'text/html', body: '<title>taken over</title>' });
   });
 
-  await onTop(page, 'english').click();
-  await untilDepth(page, 2);
-  await onTop(page, 'tile-2').click();
-  await untilDepth(page, 3);
+  await push(page, 'english', 'tile-2');
   await onTop(page, 'post-body')
     .getByRole('link', { name: 'check if you qualify', exact: true })
     .click();
@@ -117,9 +113,7 @@ async function expectAppKept({ page, takeovers, dialogs }: Visit, app: string, w
 }
 
 describe('hostile outside pages', () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   it('cannot replace the app or open dialogs, and the back arrow still leads to the article', () =>
     withPage(app, adsOff, async (page) => {
@@ -193,19 +187,13 @@ describe('hostile outside pages', () => {
         assert.equal(page.url(), address, `${how}: the app stays at its address`);
         assert.equal(await stackDepth(page), 4, `${how}: the browser page stays`);
       }
-      await backControl(page).click();
-      await untilDepth(page, 3);
+      await goBack(page);
     }));
 
   it('gives a PDF, which a sandboxed frame cannot show, a tab of its own', () =>
     withPage(app, adsOff, async (page) => {
       const form = 'https://www.irs.gov/pub/irs-pdf/f1040s8.pdf';
-      await onTop(page, 'english').click();
-      await untilDepth(page, 2);
-      await onTop(page, 'tile-5').click();
-      await untilDepth(page, 3);
-      await onTop(page, 'news-7').click();
-      await untilDepth(page, 4);
+      await push(page, 'english', 'tile-5', 'news-7');
       const link = onTop(page, 'post-body').getByRole('link', {
         name: 'Schedule 8812',
         exact: true,

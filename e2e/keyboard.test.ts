@@ -1,20 +1,22 @@
 // The app with a keyboard alone: every control is a Tab stop in reading order with a visible
 // focus ring, Enter (and Space on buttons) works it, and focus follows each push and pop.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  adsOff,
+  browserAddress,
   getStateLinks,
   onTop,
+  push,
   stackDepth,
-  startApp,
+  suiteApp,
   untilDepth,
+  untilFocused,
   withPage,
-  type App,
 } from './helpers.ts';
 
-const adsOff = { query: '?ads=off' };
 const stateLinks = getStateLinks();
 
 interface Focused {
@@ -86,16 +88,14 @@ async function tabTo(
 /** Focus lands on the new top page's back control once it shows. */
 async function expectArrival(page: Page, depth: number, where: string): Promise<void> {
   await untilDepth(page, depth);
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'back');
+  await untilFocused(page, 'back');
   expectRing(await focused(page), where);
 }
 
 const byId = (id: string) => (f: Focused) => f.testId === id;
 
 describe('keyboard', { concurrency: true }, () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   it('walks start, home, article 3, a state page, the news list and an article link', () =>
     withPage(app, adsOff, async (page) => {
@@ -130,7 +130,7 @@ describe('keyboard', { concurrency: true }, () => {
       );
       await page.keyboard.press('Enter');
       await expectArrival(page, 4, 'Vermont');
-      assert.equal(await onTop(page, 'browser-view').getAttribute('src'), stateLinks[14].url);
+      assert.equal(await browserAddress(page), stateLinks[14].url);
 
       // Back by keyboard: the article, then home, each with focus on its back control.
       await page.keyboard.press('Enter');
@@ -172,10 +172,7 @@ describe('keyboard', { concurrency: true }, () => {
   for (const { what, road, depth } of spaceCases) {
     it(`opens the next page with Space on ${what}`, () =>
       withPage(app, adsOff, async (page) => {
-        for (const [i, id] of road.entries()) {
-          await onTop(page, id).click();
-          await untilDepth(page, i + 2);
-        }
+        await push(page, ...road);
         const target = ['spanish', 'tile-1', 'state-0'][road.length];
         await tabTo(page, byId(target), what);
         await page.keyboard.press(' ');
@@ -192,14 +189,10 @@ describe('keyboard', { concurrency: true }, () => {
   ] as const) {
     it(`labels the app's own controls in the chosen language (${button})`, () =>
       withPage(app, adsOff, async (page) => {
-        await onTop(page, button).click();
-        await untilDepth(page, 2);
+        await push(page, button);
         assert.equal(await onTop(page, 'back').getAttribute('aria-label'), labels.back);
         assert.equal(await onTop(page, 'about-button').getAttribute('aria-label'), labels.about);
-        await onTop(page, 'tile-3').click();
-        await untilDepth(page, 3);
-        await onTop(page, 'state-0').click();
-        await untilDepth(page, 4);
+        await push(page, 'tile-3', 'state-0');
         assert.equal(await onTop(page, 'back').getAttribute('aria-label'), labels.back);
         assert.equal(await onTop(page, 'browser-view').getAttribute('title'), labels.frame);
       }));
@@ -207,10 +200,7 @@ describe('keyboard', { concurrency: true }, () => {
 
   it('never lets Space scroll the article instead of pressing a state button', () =>
     withPage(app, adsOff, async (page) => {
-      await onTop(page, 'english').click();
-      await untilDepth(page, 2);
-      await onTop(page, 'tile-3').click();
-      await untilDepth(page, 3);
+      await push(page, 'english', 'tile-3');
       await tabTo(page, byId('state-0'), 'article 3');
       const before = await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop);
       await page.keyboard.down(' ');

@@ -1,23 +1,24 @@
 // Small, short and zoomed windows: the start page's buttons stay reachable, and labels,
 // captions and titles stay whole inside their boxes.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  adsOff,
+  focusByTab,
   getPosts,
   getStateLinks,
   onTop,
   phone,
+  push,
   shot,
-  startApp,
+  suiteApp,
   untilDepth,
   withPage,
-  type App,
   type Size,
 } from './helpers.ts';
 
-const adsOff = { query: '?ads=off' };
 const bottomBar = 60;
 const landscape: Size = { width: 740, height: 360 };
 /** A 1280×800 window at 400 % zoom. */
@@ -86,9 +87,7 @@ async function layoutOf(page: Page) {
 }
 
 describe('window sizes', { concurrency: true }, () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   // The choice is the prompt, the buttons and the 16 below SPANISH.
   for (const size of [phone, { width: 1024, height: 768 }, landscape, zoom400]) {
@@ -112,11 +111,7 @@ describe('window sizes', { concurrency: true }, () => {
     ] as const) {
       it(`reaches and works ${button} at ${size.width}x${size.height}, by keyboard and by tap`, () =>
         withPage(app, { ...adsOff, size }, async (page) => {
-          for (let i = 0; i < 5; i++) {
-            await page.keyboard.press('Tab');
-            if ((await activeId(page)) === button) break;
-          }
-          assert.equal(await activeId(page), button);
+          await focusByTab(page, button, 5);
           // Focus brought it into view, clear of the bottom bar.
           const box = await onTop(page, button).boundingBox();
           assert.ok(box && box.y >= 0 && box.y + box.height <= size.height - bottomBar);
@@ -125,18 +120,14 @@ describe('window sizes', { concurrency: true }, () => {
           await onTop(page, 'back').click();
           await untilDepth(page, 1);
           // A tap works too: the button is not under anything.
-          await onTop(page, button).click();
-          await untilDepth(page, 2);
+          await push(page, button);
         }));
     }
   }
 
   it('fits every state name inside its button at 320 wide, and keeps 50-high buttons at 360', () =>
     withPage(app, { ...adsOff, size: { width: 320, height: 640 } }, async (page) => {
-      await onTop(page, 'english').click();
-      await untilDepth(page, 2);
-      await onTop(page, 'tile-3').click();
-      await untilDepth(page, 3);
+      await push(page, 'english', 'tile-3');
       await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
       await shot(page, 'layout-states-320');
       const buttons = onTop(page, /^state-\d+$/);
@@ -163,8 +154,7 @@ describe('window sizes', { concurrency: true }, () => {
   ] as const) {
     it(`shows whole tile captions and news titles at 180 wide (${lang})`, () =>
       withPage(app, { ...adsOff, size: zoom200 }, async (page) => {
-        await onTop(page, button).click();
-        await untilDepth(page, 2);
+        await push(page, button);
         const captions = onTop(page, /^tile-\d$/).locator('> div[dir]');
         assert.equal(await captions.count(), 5);
         expectInside(await textFits(captions, 'parent'), 'tile captions');
@@ -180,8 +170,7 @@ describe('window sizes', { concurrency: true }, () => {
         }
         await shot(page, `layout-home-180-${lang}`);
 
-        await onTop(page, 'tile-5').click();
-        await untilDepth(page, 3);
+        await push(page, 'tile-5');
         const titles = getPosts()
           .filter((post) => post.id >= 5)
           .map((post) => (lang === 'en' ? post.titleEn : post.titleEs));
@@ -204,7 +193,3 @@ describe('window sizes', { concurrency: true }, () => {
       }));
   }
 });
-
-function activeId(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-}

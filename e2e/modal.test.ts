@@ -2,10 +2,20 @@
 // inside and stays there, the app below is inert, and only the interstitial gives way to
 // Escape and the browser's Back.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { onTop, stackDepth, startApp, untilDepth, withPage, type App } from './helpers.ts';
+import {
+  focusByTab,
+  focusedTestId,
+  onTop,
+  push,
+  stackDepth,
+  suiteApp,
+  untilDepth,
+  untilFocused,
+  withPage,
+} from './helpers.ts';
 
 /** Ads that load 50 ms after a page opens, so the first gate finds one ready. */
 const quickAds = { query: '?adDelay=50' };
@@ -20,40 +30,27 @@ async function adLoaded(page: Page): Promise<void> {
   await page.waitForTimeout(100);
 }
 
-function activeTestId(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-}
-
 /** Whether the control is inert, as everything below a dialog must be. */
 function inert(page: Page, testId: string): Promise<boolean> {
   return onTop(page, testId).evaluate((el) => el.closest('[inert]') !== null);
-}
-
-async function tabTo(page: Page, testId: string): Promise<void> {
-  for (let i = 0; i < 20 && (await activeTestId(page)) !== testId; i++) {
-    await page.keyboard.press('Tab');
-  }
-  assert.equal(await activeTestId(page), testId);
 }
 
 /** Tab and Shift+Tab many times over: focus never leaves the dialog's controls. */
 async function expectFocusKept(page: Page, inside: string[]): Promise<void> {
   for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
-    const active = await activeTestId(page);
+    const active = await focusedTestId(page);
     assert.ok(active !== null && inside.includes(active), `${key} took focus to ${active}`);
   }
 }
 
 describe('dialogs', { concurrency: true }, () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   it('shows the interstitial as a modal that Escape closes, focus then on the new page', () =>
     withPage(app, quickAds, async (page) => {
       await adLoaded(page);
-      await tabTo(page, 'spanish');
+      await focusByTab(page, 'spanish');
       await page.keyboard.press('Enter');
       await interstitial(page).waitFor();
       await untilDepth(page, 2);
@@ -66,9 +63,7 @@ describe('dialogs', { concurrency: true }, () => {
         await page.getByTestId('interstitial-close').getAttribute('aria-label'),
         'Cerrar anuncio',
       );
-      await page.waitForFunction(
-        () => document.activeElement?.getAttribute('data-testid') === 'interstitial-close',
-      );
+      await untilFocused(page, 'interstitial-close');
       assert.ok(await inert(page, 'tile-1'), 'the home page below is inert');
 
       await expectFocusKept(page, ['interstitial-close']);
@@ -77,21 +72,18 @@ describe('dialogs', { concurrency: true }, () => {
       assert.equal(await stackDepth(page), 2);
       assert.equal(await inert(page, 'tile-1'), false);
       // The button that opened home is on the hidden start page: focus goes to home's back.
-      await page.waitForFunction(
-        () => document.activeElement?.getAttribute('data-testid') === 'back',
-      );
+      await untilFocused(page, 'back');
     }));
 
   it('takes Enter on the close control only, and gives focus back where it was', () =>
     withPage(app, lateAds, async (page) => {
-      await onTop(page, 'english').click();
-      await untilDepth(page, 2);
+      await push(page, 'english');
       await adLoaded(page);
       // The tax-form tile opens the form in a tab of its own and stays on this page.
-      await tabTo(page, 'tile-4');
+      await focusByTab(page, 'tile-4');
       await Promise.all([page.context().waitForEvent('page'), page.keyboard.press('Enter')]);
       await interstitial(page).waitFor();
-      assert.equal(await activeTestId(page), 'interstitial-close');
+      assert.equal(await focusedTestId(page), 'interstitial-close');
       assert.equal(
         await page.getByTestId('interstitial-close').getAttribute('aria-label'),
         'Close ad',
@@ -100,13 +92,12 @@ describe('dialogs', { concurrency: true }, () => {
       await page.keyboard.press('Enter');
       assert.equal(await interstitial(page).count(), 0);
       assert.equal(await stackDepth(page), 2, 'Enter navigated nowhere');
-      assert.equal(await activeTestId(page), 'tile-4');
+      assert.equal(await focusedTestId(page), 'tile-4');
     }));
 
   it('closes the interstitial with the browser’s Back before any page goes', () =>
     withPage(app, lateAds, async (page) => {
-      await onTop(page, 'english').click();
-      await untilDepth(page, 2);
+      await push(page, 'english');
       await adLoaded(page);
       await onTop(page, 'tile-1').click();
       await interstitial(page).waitFor();
@@ -125,17 +116,15 @@ describe('dialogs', { concurrency: true }, () => {
       await dialog.waitFor();
       assert.equal(await dialog.getAttribute('role'), 'dialog');
       assert.equal(await dialog.getAttribute('aria-modal'), 'true');
-      await page.waitForFunction(
-        () => document.activeElement?.getAttribute('data-testid') === 'consent-accept',
-      );
+      await untilFocused(page, 'consent-accept');
       assert.ok(await inert(page, 'english'), 'the start page below is inert');
       await expectFocusKept(page, ['consent-accept', 'consent-decline']);
       await page.keyboard.press('Escape');
       assert.equal(await dialog.count(), 1, 'Escape left it open');
-      await tabTo(page, 'consent-accept');
+      await focusByTab(page, 'consent-accept');
       await page.keyboard.press('Enter');
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await inert(page, 'english'), false);
-      await tabTo(page, 'english');
+      await focusByTab(page, 'english');
     }));
 });

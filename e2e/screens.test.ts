@@ -1,26 +1,26 @@
 // The screens and the roads between them, on a phone-sized window with ads off so that no
 // interstitial covers what is checked.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { PostModel } from '../src/models/post.ts';
 import {
+  adsOff,
   browserAddress,
   getPosts,
   getStateLinks,
   eventually,
   goBack,
   onTop,
+  push,
   shot,
   stackDepth,
   untilDepth,
-  startApp,
+  suiteApp,
   withPage,
-  type App,
 } from './helpers.ts';
 
-const adsOff = { query: '?ads=off' };
 const posts = getPosts();
 const stateLinks = getStateLinks();
 const formAddress = 'https://www.irs.gov/pub/irs-pdf/f1040s8.pdf';
@@ -58,8 +58,7 @@ function post(id: number): PostModel {
 
 /** Chooses the language and waits for the home page. */
 async function chooseLanguage(page: Page, lang: Language): Promise<void> {
-  await onTop(page, lang.button).click();
-  await untilDepth(page, 2);
+  await push(page, lang.button);
   await onTop(page, 'tile-5').waitFor();
 }
 
@@ -102,9 +101,7 @@ function scrollTop(page: Page): Promise<number> {
 }
 
 describe('screens', { concurrency: 2 }, () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   for (const lang of [english, spanish]) {
     describe(lang.code, () => {
@@ -115,16 +112,14 @@ describe('screens', { concurrency: 2 }, () => {
           await expectHome(page, lang);
           await shot(page, `${lang.code}-home`);
           for (const id of [1, 2, 3]) {
-            await onTop(page, `tile-${id}`).click();
-            await untilDepth(page, 3);
+            await push(page, `tile-${id}`);
             await expectArticle(page, post(id), lang);
             await shot(page, `${lang.code}-article-${id}`);
             if (id === 3) break;
             await goBack(page);
             await expectHome(page, lang);
           }
-          await onTop(page, 'state-14').click();
-          await untilDepth(page, 4);
+          await push(page, 'state-14');
           assert.equal(await browserAddress(page), stateLinks[14].url);
           await shot(page, `${lang.code}-browser-vermont`);
           await goBack(page);
@@ -171,8 +166,7 @@ describe('screens', { concurrency: 2 }, () => {
       it('shows fifteen state buttons in five rows of three, each opening its page', () =>
         withPage(app, adsOff, async (page) => {
           await chooseLanguage(page, lang);
-          await onTop(page, 'tile-3').click();
-          await untilDepth(page, 3);
+          await push(page, 'tile-3');
           const buttons = onTop(page, /^state-\d+$/);
           assert.deepEqual(
             await buttons.evaluateAll((els) => els.map((el) => el.textContent)),
@@ -201,8 +195,7 @@ describe('screens', { concurrency: 2 }, () => {
           for (const [i, link] of stateLinks.entries()) {
             await onTop(page, `state-${i}`).scrollIntoViewIfNeeded();
             const scrolled = await scrollTop(page);
-            await onTop(page, `state-${i}`).click();
-            await untilDepth(page, 4);
+            await push(page, `state-${i}`);
             assert.equal(await browserAddress(page), link.url, `state ${i}`);
             await goBack(page);
             // The article waited below, where it was left.
@@ -213,8 +206,7 @@ describe('screens', { concurrency: 2 }, () => {
       it('lists articles 5 to 11 with whole titles, each opening its article', () =>
         withPage(app, adsOff, async (page) => {
           await chooseLanguage(page, lang);
-          await onTop(page, 'tile-5').click();
-          await untilDepth(page, 3);
+          await push(page, 'tile-5');
           await expectAppBar(page);
           const ids = [5, 6, 7, 8, 9, 10, 11];
           assert.deepEqual(
@@ -236,8 +228,7 @@ describe('screens', { concurrency: 2 }, () => {
           await shot(page, `${lang.code}-news-10`);
 
           for (const id of ids) {
-            await onTop(page, `news-${id}`).click();
-            await untilDepth(page, 4);
+            await push(page, `news-${id}`);
             await expectArticle(page, post(id), lang);
             await goBack(page);
             await onTop(page, 'news-5').waitFor();
@@ -269,11 +260,7 @@ describe('screens', { concurrency: 2 }, () => {
     it(`opens the ${lang.code} link "${text}" in ${where} at its full address`, () =>
       withPage(app, adsOff, async (page) => {
         await chooseLanguage(page, lang);
-        for (const id of road) {
-          const depth = await stackDepth(page);
-          await onTop(page, id).click();
-          await untilDepth(page, depth + 1);
-        }
+        await push(page, ...road);
         const depth = await stackDepth(page);
         const link = onTop(page, 'post-body').getByRole('link', { name: text, exact: true });
         if (pdf) {
@@ -295,8 +282,7 @@ describe('screens', { concurrency: 2 }, () => {
   it('pushes two browser pages for two quick taps on a state button', () =>
     withPage(app, adsOff, async (page) => {
       await chooseLanguage(page, english);
-      await onTop(page, 'tile-3').click();
-      await untilDepth(page, 3);
+      await push(page, 'tile-3');
       const maryland = onTop(page, 'state-3');
       await maryland.scrollIntoViewIfNeeded();
       // Both taps arrive before the first browser page covers the button, as a quick double
@@ -346,10 +332,7 @@ describe('screens', { concurrency: 2 }, () => {
         }),
       );
       await chooseLanguage(page, english);
-      await onTop(page, 'tile-3').click();
-      await untilDepth(page, 3);
-      await onTop(page, 'state-14').click();
-      await untilDepth(page, 4);
+      await push(page, 'tile-3', 'state-14');
 
       const title = page.getByRole('heading', { name: 'Quorvane', exact: true });
       const row = await title.filter({ visible: true }).evaluate((el) => {

@@ -2,10 +2,10 @@
 // stack says where each tap must lead; after every step the top screen, the stack depth, the
 // bottom bar and the page's errors are checked. Set SOAK_SEED to replay another walk.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { isNavigatorBack, startApp, visibleControls, withPage, type App } from './helpers.ts';
+import { isNavigatorBack, suiteApp, visibleControls, withPage } from './helpers.ts';
 
 const seed = Number(process.env.SOAK_SEED ?? 0x5eed2023);
 const stepsPerMode = 250;
@@ -232,9 +232,7 @@ async function walk(
 }
 
 describe('random walk', { concurrency: true }, () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   modes.forEach((mode, i) => {
     it(`${stepsPerMode} random steps with ${mode.query}`, (t) =>

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { goBack, phone, shot, startApp, withPage, type App } from './helpers.ts';
+import { goBack, phone, shot, suiteApp, withPage } from './helpers.ts';
 
 const green = 'rgb(152, 205, 151)';
 
 describe('language screen', () => {
-  let app: App;
-  before(async () => (app = await startApp()));
-  after(() => app.close());
+  const app = suiteApp();
 
   for (const size of [phone, { width: 1024, height: 768 }]) {
     it(`centres the choice at ${size.width}x${size.height}`, () =>
