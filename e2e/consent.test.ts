@@ -138,8 +138,20 @@ describe('about page', () => {
     }));
 });
 
-describe('privacy policy', () => {
+describe('privacy policy and web files', () => {
   const app = suiteApp();
+
+  it('describes the app to search engines and installs as a web app', async () => {
+    const head = await (await fetch(`${app.origin}/`)).text();
+    assert.match(head, /<meta\s+name="description"\s+content="[^"]*not affiliated with the IRS/);
+    const manifest = await (await fetch(`${app.origin}/manifest.json`)).json();
+    assert.equal(manifest.name, 'Quorvane');
+    for (const icon of manifest.icons) {
+      const response = await fetch(`${app.origin}${icon.src}`);
+      assert.equal(response.headers.get('content-type'), 'image/png', icon.src);
+    }
+    assert.match(await (await fetch(`${app.origin}/robots.txt`)).text(), /User-agent: \*/);
+  });
 
   it('is served by the export at /privacy.html, in both languages', async () => {
     const context = await app.browser.newContext({ viewport: phone });
