@@ -1,0 +1,113 @@
+// The state-level article's grid of state program buttons: three columns of 5:3 cells, each a
+// green button that opens its state's page.
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primaryColor } from '../globals';
+import type { StateLinkModel } from '../models/state_links';
+import { colors, type BrandInk } from '../theme';
+import { useBrandInk } from './contrast';
+
+export function StateGrid({
+  links,
+  onPress,
+  width,
+}: {
+  links: StateLinkModel[];
+  onPress: (url: string) => void;
+  /** The window's width, until the grid has measured its own. */
+  width: number;
+}) {
+  const ink = useBrandInk();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  // Cells are 5 wide to 3 high, or taller when large text makes a button taller.
+  const cellHeight = (((measured ?? width) - 2 * gridPadding) / 3) * (3 / 5);
+  return (
+    <View
+      style={styles.grid}
+      testID="state-grid"
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
+    >
+      {links.map((link, i) => (
+        <View key={i} style={[styles.cell, { minHeight: cellHeight }]}>
+          <View style={styles.stateBox}>
+            <StateButton testID={`state-${i}`} link={link} ink={ink} onPress={onPress} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function StateButton({
+  testID,
+  link,
+  ink,
+  onPress,
+}: {
+  testID: string;
+  link: StateLinkModel;
+  ink: BrandInk;
+  onPress: (url: string) => void;
+}) {
+  const activate = () => onPress(link.url);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={link.name}
+      onPress={activate}
+      {...keyActivation(activate)}
+      style={styles.stateHit}
+    >
+      {/* The whole box takes the tap; the feedback stays inset by 4. The name may use the box's
+          full width, wrapping when it must. */}
+      {({ pressed }) => (
+        <>
+          <View style={[styles.stateTap, pressed && styles.pressed]} />
+          <Text style={[styles.stateName, { color: ink.onBrand }]}>{link.name}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
+/**
+ * react-native-web turns Enter into a press for buttons only. The state buttons are links to
+ * outside pages that look like buttons, so they take Enter as links do and Space as buttons do.
+ */
+function keyActivation(activate: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.nativeEvent.key === 'Enter') activate();
+      // No page scroll for Space; the press comes with its release, as on a button.
+      else if (event.nativeEvent.key === ' ') event.preventDefault();
+    },
+    onKeyUp: (event: KeyEvent) => {
+      if (event.nativeEvent.key === ' ') activate();
+    },
+  };
+}
+
+const gridPadding = 5;
+
+const styles = StyleSheet.create({
+  grid: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', padding: gridPadding },
+  // Three columns; their height comes with the grid's width.
+  cell: { width: '33.3333%' },
+  stateBox: {
+    minHeight: 50,
+    marginHorizontal: 5,
+    marginVertical: 10,
+    borderRadius: 12,
+    backgroundColor: primaryColor,
+    boxShadow: `0px 2px 4px 0px ${primaryColor}`,
+  },
+  stateHit: { flexGrow: 1, justifyContent: 'center', paddingVertical: 4 },
+  stateTap: { position: 'absolute', top: 4, right: 4, bottom: 4, left: 4, borderRadius: 8 },
+  pressed: { backgroundColor: colors.pressedOnBrand },
+  stateName: { color: colors.surface, fontSize: 15, textAlign: 'center' },
+});
