@@ -49,7 +49,6 @@ function NewsCard({
   onPress: () => void;
 }) {
   const picture = articlePicture(post.image);
-
   return (
     <View style={styles.card}>
       <Pressable

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { language, pick } from '../globals';
+import { observable } from '../observable';
 import { colors, fillParent } from '../theme';
 
 import type {
@@ -61,18 +62,7 @@ export function createDemoAds(readSearch: () => string): DemoAds {
   const demoConsent = createDemoConsent(readSearch);
 
   // The interstitial on screen, if any, drawn by AdOverlayHost.
-  let onScreen: DemoInterstitial | null = null;
-  const watchers = new Set<() => void>();
-  const setOnScreen = (ad: DemoInterstitial | null) => {
-    onScreen = ad;
-    watchers.forEach((watch) => watch());
-  };
-  const subscribe = (watch: () => void) => {
-    watchers.add(watch);
-    return () => {
-      watchers.delete(watch);
-    };
-  };
+  const onScreen = observable<DemoInterstitial | null>(null);
 
   let nextAdId = 0;
 
@@ -91,10 +81,10 @@ export function createDemoAds(readSearch: () => string): DemoAds {
       counters.shows += 1;
       if (this.phase !== 'loaded') return;
       this.phase = 'showing';
-      if (switches().mode === 'fail-show' || onScreen !== null) {
+      if (switches().mode === 'fail-show' || onScreen.get() !== null) {
         setTimeout(() => this.settle('show-failed'), 0);
       } else {
-        setOnScreen(this);
+        onScreen.set(this);
       }
     }
 
@@ -102,12 +92,12 @@ export function createDemoAds(readSearch: () => string): DemoAds {
       if (this.phase === 'released') return;
       this.phase = 'released';
       counters.releases += 1;
-      if (onScreen === this) setOnScreen(null);
+      if (onScreen.get() === this) onScreen.set(null);
     }
 
     /** The user closed the ad. */
     close(): void {
-      if (onScreen === this) setOnScreen(null);
+      if (onScreen.get() === this) onScreen.set(null);
       this.settle('dismissed');
     }
 
@@ -138,7 +128,7 @@ export function createDemoAds(readSearch: () => string): DemoAds {
   }
 
   function InterstitialHost() {
-    const ad = useSyncExternalStore(subscribe, () => onScreen);
+    const ad = useSyncExternalStore(onScreen.subscribe, onScreen.get);
     if (ad === null) return null;
     // A new dialog per ad, so each one takes focus when it appears.
     return <InterstitialDialog key={ad.id} onClose={() => ad.close()} />;

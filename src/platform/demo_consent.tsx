@@ -4,6 +4,7 @@
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { observable } from '../observable';
 import { colors, fillParent } from '../theme';
 import type { ConsentInfo } from './ads_types';
 import { useWebModal } from './web_modal';
@@ -26,23 +27,12 @@ export interface DemoConsent {
 
 export function createDemoConsent(readSearch: () => string): DemoConsent {
   // The answer the open dialog waits for, if one is open.
-  let waiting: ((accepted: boolean) => void) | null = null;
-  const watchers = new Set<() => void>();
-  const setWaiting = (next: typeof waiting) => {
-    waiting = next;
-    watchers.forEach((watch) => watch());
-  };
-  const subscribe = (watch: () => void) => {
-    watchers.add(watch);
-    return () => {
-      watchers.delete(watch);
-    };
-  };
+  const waiting = observable<((accepted: boolean) => void) | null>(null);
 
   const ask = () =>
     new Promise<ConsentInfo>((resolve) => {
-      setWaiting((accepted) => {
-        setWaiting(null);
+      waiting.set((accepted) => {
+        waiting.set(null);
         resolve({ canRequestAds: accepted, privacyOptionsRequired: true });
       });
     });
@@ -62,7 +52,7 @@ export function createDemoConsent(readSearch: () => string): DemoConsent {
   }
 
   function ConsentHost() {
-    const answer = useSyncExternalStore(subscribe, () => waiting);
+    const answer = useSyncExternalStore(waiting.subscribe, waiting.get);
     if (answer === null) return null;
     return <ConsentDialog onAnswer={answer} />;
   }

@@ -2,19 +2,12 @@
 // message says ads may be. Where consent cannot be had, the app runs without ads.
 import { useSyncExternalStore } from 'react';
 
+import { observable } from '../observable';
 import type { AdsModule, ConsentInfo } from '../platform/ads_types';
 
 const noAds: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
-let info: ConsentInfo = noAds;
-const watchers = new Set<() => void>();
-
-function subscribe(watch: () => void): () => void {
-  watchers.add(watch);
-  return () => {
-    watchers.delete(watch);
-  };
-}
+const info = observable<ConsentInfo>(noAds);
 
 /** Whether ads may be requested, and when they may; the slots and banners ask it. */
 export interface AdPermission {
@@ -27,19 +20,16 @@ export const consent: AdPermission & {
   info(): ConsentInfo;
   set(next: ConsentInfo): void;
 } = {
-  info: () => info,
-  set(next) {
-    info = next;
-    [...watchers].forEach((watch) => watch());
-  },
-  canRequestAds: () => info.canRequestAds,
+  info: info.get,
+  set: info.set,
+  canRequestAds: () => info.get().canRequestAds,
   whenCanRequestAds(start) {
-    if (info.canRequestAds) {
+    if (info.get().canRequestAds) {
       start();
       return () => {};
     }
-    const unsubscribe = subscribe(() => {
-      if (!info.canRequestAds) return;
+    const unsubscribe = info.subscribe(() => {
+      if (!info.get().canRequestAds) return;
       unsubscribe();
       start();
     });
@@ -49,7 +39,7 @@ export const consent: AdPermission & {
 
 /** The consent outcome, re-rendering when it changes. */
 export function useConsent(): ConsentInfo {
-  return useSyncExternalStore(subscribe, consent.info);
+  return useSyncExternalStore(info.subscribe, info.get);
 }
 
 /**

@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { observable } from '../observable';
 import { defaultInk, highContrastInk, type BrandInk } from '../theme';
 
 /** A yes/no setting that can change while the app runs. */
@@ -44,12 +45,9 @@ export function settingContrastSource(
   event: 'darkerSystemColorsChanged' | 'highTextContrastChanged',
   info: Accessibility = AccessibilityInfo,
 ): ContrastSource {
-  let value: boolean | undefined;
-  const watchers = new Set<() => void>();
+  const value = observable<boolean | undefined>(undefined);
   const set = (next: boolean) => {
-    if (next === value) return;
-    value = next;
-    watchers.forEach((watch) => watch());
+    if (next !== value.get()) value.set(next);
   };
   let listening = false;
   const start = () => {
@@ -60,13 +58,10 @@ export function settingContrastSource(
     ask().then(set, () => {});
   };
   return {
-    read: () => value,
+    read: value.get,
     subscribe(onChange) {
       start();
-      watchers.add(onChange);
-      return () => {
-        watchers.delete(onChange);
-      };
+      return value.subscribe(onChange);
     },
   };
 }
