@@ -17,8 +17,8 @@ export const aboutTexts = {
   title: { en: 'About Quorvane', es: 'Acerca de Quorvane' },
   disclosureHeading: { en: 'An independent app', es: 'Una aplicación independiente' },
   disclosure: {
-    en: 'Quorvane is an independent app. It is not affiliated with, endorsed by or connected to the IRS or any other government agency. Its articles summarize public information from the official sources listed below.',
-    es: 'Quorvane es una aplicación independiente. No está afiliada al IRS ni a ninguna otra agencia del gobierno, ni cuenta con su respaldo ni tiene relación con ellos. Sus artículos resumen información pública de las fuentes oficiales que se indican más abajo.',
+    en: 'Quorvane is an independent app. It is not affiliated with, endorsed by or connected to the IRS or any other government agency. Its articles summarize public information from the sources listed below.',
+    es: 'Quorvane es una aplicación independiente. No está afiliada al IRS ni a ninguna otra agencia del gobierno, ni cuenta con su respaldo ni tiene relación con ellos. Sus artículos resumen información pública de las fuentes que se indican más abajo.',
   },
   periodHeading: { en: 'What period the articles cover', es: 'Qué período cubren los artículos' },
   period: {
@@ -31,8 +31,8 @@ export const aboutTexts = {
   },
   sourcesHeading: { en: 'Sources', es: 'Fuentes' },
   sourcesNote: {
-    en: 'These official pages open in your browser, outside the app.',
-    es: 'Estas páginas oficiales se abren en su navegador, fuera de la aplicación.',
+    en: 'These pages open in your browser, outside the app.',
+    es: 'Estas páginas se abren en su navegador, fuera de la aplicación.',
   },
   privacyHeading: { en: 'Privacy', es: 'Privacidad' },
   privacy: {
@@ -55,7 +55,7 @@ export const aboutTexts = {
 
 const same = (url: string): Bilingual => ({ en: url, es: url });
 
-/** The official pages the articles draw on: the IRS first, then each state once. */
+/** The pages the articles draw on: the IRS first, then each state once. */
 export function getSources(): SourceLink[] {
   const irs: SourceLink[] = [
     {
@@ -65,7 +65,7 @@ export function getSources(): SourceLink[] {
     {
       title: {
         en: 'IRS Interactive Tax Assistant: Does my child qualify?',
-        es: 'Asistente tributario interactivo del IRS: ¿Califica mi hijo?',
+        es: 'Asistente Tributario Interactivo del IRS: ¿Califica mi hijo?',
       },
       url: {
         en: irsQualifyAssistant,
