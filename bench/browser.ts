@@ -26,6 +26,30 @@ export async function besideFloor<T>(
   }
 }
 
+/** Serves the floor's export, the app's and, when given, a second build's, while `measure` runs. */
+export async function withApps<T>(
+  dist: string,
+  base: string | undefined,
+  floor: Floor,
+  measure: (floorApp: App, apps: { label: string; app: App }[]) => Promise<T>,
+): Promise<T> {
+  const floorDist = await floor.web();
+  const started: App[] = [];
+  try {
+    const floorApp = await startApp({ dist: floorDist });
+    started.push(floorApp);
+    const apps = [{ label: 'app', app: await startApp({ dist }) }];
+    started.push(apps[0].app);
+    if (base) {
+      apps.push({ label: 'base', app: await startApp({ dist: base }) });
+      started.push(apps[1].app);
+    }
+    return await measure(floorApp, apps);
+  } finally {
+    for (const app of started) await app.close();
+  }
+}
+
 /** A fresh phone-sized page whose outside requests get a local stub, as in the e2e tests. */
 export async function newPage(app: App): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await newContext(app);
@@ -89,13 +113,17 @@ export function installDriver(back: string): void {
     async tap(target, marker) {
       const el = press(target);
       const before = count(marker);
+      // Stamps for a trace of the push (see mainThreadWork); they keep nothing in the page.
+      console.timeStamp('bench:tap');
       const start = performance.now();
       el.click();
       await until(() => count(marker) > before);
       // The first frame after the change is drawn by the time the second callback runs.
       await frame();
       await frame();
-      return performance.now() - start;
+      const took = performance.now() - start;
+      console.timeStamp('bench:painted');
+      return took;
     },
     async back(marker) {
       const before = count(marker);
@@ -140,4 +168,62 @@ export function back(page: Page, marker: string): Promise<void> {
 
 export function pause(page: Page, msTime: number): Promise<void> {
   return page.waitForTimeout(msTime);
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { message?: string } };
+};
+
+/**
+ * Records a trace while `run` goes, and returns, for every tap in it, the main thread's busy time
+ * in ms from the tap to its painted frame: the sum of the renderer's tasks in that window, cut
+ * at its ends. Unlike the painted time it does not move in whole frames.
+ */
+export async function mainThreadWork(cdp: CDPSession, run: () => Promise<void>): Promise<number[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => void events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await run();
+  } finally {
+    const complete = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const stamps = events
+    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('bench:'))
+    .sort((a, b) => a.ts - b.ts);
+  const works: number[] = [];
+  for (let i = 0; i + 1 < stamps.length; i++) {
+    const [start, end] = [stamps[i], stamps[i + 1]];
+    if (start.args?.data?.message !== 'bench:tap' || end.args?.data?.message !== 'bench:painted') {
+      continue;
+    }
+    let busy = 0;
+    for (const e of events) {
+      if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid) {
+        continue;
+      }
+      const from = Math.max(e.ts, start.ts);
+      const to = Math.min(e.ts + (e.dur ?? 0), end.ts);
+      if (to > from) busy += to - from;
+    }
+    works.push(busy / 1000);
+  }
+  return works;
 }

@@ -1,5 +1,5 @@
-// The floor app: two one-Text Expo screens on the same navigator and safe-area provider as the
-// app, and nothing else (no ads SDK, no web view); a tap on the first text pushes the second.
+// The floor app: one-Text Expo screens on the same navigator and safe-area provider as the app,
+// and nothing else (no ads SDK, no web view); a tap on the text pushes one more screen.
 // Its bundles, start-up and bare push are what any app of this shape pays; the app's figures
 // are read against them.
 import {
@@ -30,6 +30,8 @@ const shared = [
   'react-native-screens',
 ];
 
+// One route that pushes another copy of itself, with the navigator's default header, so the
+// floor's push can be read at any stack depth the app's roads start from.
 const entry = `import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -38,16 +40,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
 
-function First({ navigation }) {
+function Page({ navigation }) {
   return (
-    <Text testID="floor-text" onPress={() => navigation.push('second')}>
+    <Text testID="floor-text" onPress={() => navigation.push('page')}>
       Floor
     </Text>
   );
-}
-
-function Second() {
-  return <Text testID="floor-pushed">Pushed</Text>;
 }
 
 function Floor() {
@@ -55,8 +53,7 @@ function Floor() {
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="first" component={First} />
-          <Stack.Screen name="second" component={Second} />
+          <Stack.Screen name="page" component={Page} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

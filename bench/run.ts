@@ -1,8 +1,10 @@
 // The app's benchmarks: figures beside their budgets. A missed budget is a finding to chase,
 // not a failure, so this exits 0 unless a figure could not be measured at all.
 //   node bench/run.ts [--dist=<dir>] [--no-export] [--only=taps,html,bundle,start,heap]
+//                     [--base=<dir>]
 // --dist is where the app's web build goes (default bench/.out/web), so that runs side by side
-// each keep their own; --no-export reuses the builds already there.
+// each keep their own; --no-export reuses the builds already there. --base names a second web
+// export (say, of the tree before a change) whose taps are measured in the same rounds.
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -16,6 +18,7 @@ import { benchHtml } from './html.ts';
 import { heading, line, summary } from './report.ts';
 import { benchStart } from './start.ts';
 import { benchTaps } from './taps.ts';
+import { withApps } from './browser.ts';
 
 const parts = ['taps', 'html', 'bundle', 'start', 'heap'] as const;
 type Part = (typeof parts)[number];
@@ -41,6 +44,8 @@ const selected = chosen(args);
 const reuse = args.includes('--no-export');
 const distArg = args.find((a) => a.startsWith('--dist='));
 const web = distArg ? resolve(distArg.slice('--dist='.length)) : join(out, 'web');
+const baseArg = args.find((a) => a.startsWith('--base='));
+const base = baseArg ? resolve(baseArg.slice('--base='.length)) : undefined;
 const phones = join(out, 'phones');
 const needsBrowser = selected.some((p) => p === 'taps' || p === 'start' || p === 'heap');
 
@@ -68,7 +73,7 @@ try {
     });
   }
   const steps: Record<Part, () => Promise<void>> = {
-    taps: () => benchTaps(web, floor),
+    taps: () => withApps(web, base, floor, benchTaps),
     html: () => benchHtml(),
     bundle: () => benchBundle(web, phones, reuse, floor),
     start: () => benchStart(web, floor),

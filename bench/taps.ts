@@ -1,139 +1,272 @@
 // Tap to next screen painted, on a phone-sized page with a slowed CPU and no ads, each road read
-// against the floor app's bare push measured in the same run at the same throttle. A figure in
-// milliseconds says as much about the machine as about the app; the ratio does not.
-import type { Page } from 'playwright-core';
+// against the floor app's push from a stack of the same depth. Floor and app taps alternate in
+// rounds, and a road's figure is the median of the per-round ratios: a slow spell of the machine
+// weighs on both sides of a ratio, where it would move a median of milliseconds. The painted
+// time moves in whole frames, so the main thread's work of the push, from a trace, is read
+// beside it.
+import type { CDPSession, Page } from 'playwright-core';
 
 import { byTestId as id, type App } from '../e2e/harness.ts';
-import { back, besideFloor, cpuSlowdown, openDriven, pause, tap, throttle } from './browser.ts';
-import type { Floor } from './floor.ts';
+import { back, cpuSlowdown, mainThreadWork, openDriven, pause, tap, throttle } from './browser.ts';
 import { budget, heading, line, median, ms, pad, padStart, quantile } from './report.ts';
 
-const runs = 20;
-/** Each road's median against the floor push's median, and article 1's against article 3's. */
-const maxRatio = 1.25;
+const rounds = 30;
+const tracedRounds = 10;
+const firstVisits = 8;
+/** Each road's median ratio to the floor push. */
+const maxRoadRatio = 1.5;
+/** What a reader waits for: the longest body against a one-paragraph one. */
+const maxArticleRatio = 1.1;
+/** Main-thread work of home → article 1 against the floor push's. */
+const maxWorkRatio = 1.6;
 // Lets the page below settle (effects, ad timers) before the next tap.
 const settleMs = 150;
 
 type Road = { name: string; target: string; marker: string };
 
-const floorPush: Road = {
-  name: 'floor: push',
-  target: id('floor-text'),
-  marker: id('floor-pushed'),
-};
+const floorPush: Road = { name: 'floor: push', target: id('floor-text'), marker: id('floor-text') };
 
 // Both articles wait for the same marker: the body, drawn in the same commit as the rest.
 const roads = {
   home: { name: 'start → home', target: id('english'), marker: id('tile-1') },
   article1: { name: 'home → article 1', target: id('tile-1'), marker: id('post-body') },
   article3: { name: 'home → article 3', target: id('tile-3'), marker: id('post-body') },
-  browser: {
-    name: 'article 3 → browser page',
-    target: id('state-0'),
-    marker: id('browser-view'),
-  },
   list: { name: 'home → list', target: id('tile-5'), marker: id('news-5') },
+  browser: { name: 'article 3 → browser page', target: id('state-0'), marker: id('browser-view') },
 } satisfies Record<string, Road>;
 
-type Sample = { first: number; times: number[] };
+/** Roads that start from the same screen, and the tap that leads on to the next group's. */
+type Group = { roads: Road[]; next?: Road };
+const groups: Group[] = [
+  { roads: [roads.home], next: roads.home },
+  { roads: [roads.article1, roads.article3, roads.list], next: roads.article3 },
+  { roads: [roads.browser] },
+];
 
-/** One untimed warm-up tap (kept as "first"), then `runs` timed taps, going back after each. */
-async function sample(page: Page, road: Road): Promise<Sample> {
-  const all: number[] = [];
-  for (let i = 0; i <= runs; i++) {
-    all.push(await tap(page, road.target, road.marker));
-    await back(page, road.marker);
-    await pause(page, settleMs);
+/** A build under measure: the app, or the app before a change (`--base`). */
+type Subject = { label: string; page: Page; cdp: CDPSession };
+type Driven = { page: Page; cdp: CDPSession };
+
+async function once(page: Page, road: Road): Promise<number> {
+  const time = await tap(page, road.target, road.marker);
+  await back(page, road.marker);
+  await pause(page, settleMs);
+  return time;
+}
+
+async function opened(app: App, path: string, ready: string): Promise<Driven> {
+  const driven = await openDriven(app, path, ready);
+  await throttle(driven.cdp);
+  return driven;
+}
+
+/** Per road, per subject, one time per round; the floor's under `floorPush.name`. */
+type Times = Map<Road, Map<string, number[]>>;
+
+function record(times: Times, road: Road, label: string, value: number): void {
+  const byLabel = times.get(road) ?? new Map<string, number[]>();
+  times.set(road, byLabel);
+  byLabel.set(label, [...(byLabel.get(label) ?? []), value]);
+}
+
+/**
+ * One round: the floor push and every road of every subject once, in an order that is reversed
+ * every other round so that neither side always goes first.
+ */
+async function round(
+  index: number,
+  floor: Driven,
+  subjects: Subject[],
+  group: Group,
+  take: (road: Road, label: string, page: Page, road2: Road) => Promise<void>,
+): Promise<void> {
+  const steps: (() => Promise<void>)[] = [];
+  for (const road of group.roads) {
+    steps.push(() => take(road, floorPush.name, floor.page, floorPush));
+    for (const s of subjects) steps.push(() => take(road, s.label, s.page, road));
   }
-  return { first: all[0], times: all.slice(1) };
+  if (index % 2) steps.reverse();
+  for (const step of steps) await step();
 }
 
-async function throttled(app: App, path: string, ready: string): Promise<Page> {
-  const { page, cdp } = await openDriven(app, path, ready);
-  await throttle(cdp);
-  return page;
-}
+type Figures = { painted: Times; work: Times; firstPainted: Times; firstWork: Times };
 
-/** The app's roads in the order a person can take them. */
-async function sampleRoads(page: Page): Promise<[Road, Sample][]> {
-  const results: [Road, Sample][] = [[roads.home, await sample(page, roads.home)]];
-  await tap(page, roads.home.target, roads.home.marker);
-  for (const road of [roads.article1, roads.article3, roads.list]) {
-    results.push([road, await sample(page, road)]);
+async function measureWarm(floor: Driven, subjects: Subject[], figures: Figures): Promise<void> {
+  for (const group of groups) {
+    // One untimed round warms code and pictures.
+    await round(1, floor, subjects, group, (_, __, page, road) => once(page, road).then(() => {}));
+    for (let r = 0; r < rounds; r++) {
+      await round(r, floor, subjects, group, async (road, label, page, tapped) => {
+        record(figures.painted, road, label, await once(page, tapped));
+      });
+    }
+    // Traced rounds apart from the timed ones: tracing slows the page it watches.
+    for (const road of group.roads) {
+      const all = [{ label: floorPush.name, ...floor, road: floorPush }];
+      for (const s of subjects) all.push({ ...s, road });
+      const works = await traceAll(all, async () => {
+        for (let r = 0; r < tracedRounds; r++) {
+          const order = r % 2 ? [...all].reverse() : all;
+          for (const s of order) await once(s.page, s.road);
+        }
+      });
+      all.forEach((s, i) => works[i].forEach((w) => record(figures.work, road, s.label, w)));
+    }
+    if (group.next) {
+      await tap(floor.page, floorPush.target, floorPush.marker);
+      for (const s of subjects) await tap(s.page, group.next.target, group.next.marker);
+      await pause(floor.page, settleMs);
+    }
   }
-  await tap(page, roads.article3.target, roads.article3.marker);
-  results.push([roads.browser, await sample(page, roads.browser)]);
-  return results;
 }
 
-type Figures = { pushed: Sample; results: [Road, Sample][] };
+async function traceAll(all: { cdp: CDPSession }[], run: () => Promise<void>): Promise<number[][]> {
+  // Each page's trace runs while all of them tap; nested so that every one ends.
+  const nest = async (i: number): Promise<number[][]> => {
+    if (i === all.length) {
+      await run();
+      return [];
+    }
+    let rest: number[][] = [];
+    const own = await mainThreadWork(all[i].cdp, async () => {
+      rest = await nest(i + 1);
+    });
+    return [own, ...rest];
+  };
+  return nest(0);
+}
 
-async function measure(app: App, base: App): Promise<Figures> {
-  const floorPage = await throttled(base, '/', floorPush.target);
-  const appPage = await throttled(app, '/?ads=off', roads.home.target);
-  // The floor is sampled before and after the app, so a slow spell of the machine weighs on
-  // both sides.
-  const before = await sample(floorPage, floorPush);
-  const results = await sampleRoads(appPage);
-  const after = await sample(floorPage, floorPush);
-  return { pushed: { first: before.first, times: [...before.times, ...after.times] }, results };
+/** A fresh page per visit: the first push of article 1 in a new page, against the floor's. */
+async function measureFirst(
+  floorApp: App,
+  apps: { label: string; app: App }[],
+  figures: Figures,
+): Promise<void> {
+  const road = roads.article1;
+  for (let r = 0; r < firstVisits; r++) {
+    const visits = [
+      { label: floorPush.name, app: floorApp, path: '/', lead: floorPush, timed: floorPush },
+      ...apps.map((a) => ({ ...a, path: '/?ads=off', lead: roads.home, timed: road })),
+    ];
+    for (const v of r % 2 ? visits.reverse() : visits) {
+      const driven = await opened(v.app, v.path, v.lead.target);
+      try {
+        await tap(driven.page, v.lead.target, v.lead.marker);
+        await pause(driven.page, settleMs);
+        let painted = 0;
+        const [work] = await mainThreadWork(driven.cdp, async () => {
+          painted = await tap(driven.page, v.timed.target, v.timed.marker);
+        });
+        record(figures.firstPainted, road, v.label, painted);
+        record(figures.firstWork, road, v.label, work);
+      } finally {
+        await driven.page.context().close();
+      }
+    }
+  }
 }
 
 const ratio = (value: number) => `${value.toFixed(2)}×`;
 
-export async function benchTaps(dist: string, floor: Floor): Promise<void> {
-  heading(
-    `Tap to screen painted (${cpuSlowdown}× CPU slowdown, 360×740, ads off; ` +
-      `${runs} runs after one warm-up; budget: median at most ${maxRatio}× the floor push's)`,
-  );
-  const { pushed, results } = await besideFloor(dist, floor, measure);
-  const floorMedian = median(pushed.times);
-  const floorP95 = quantile(pushed.times, 0.95);
+/** Per-round ratios of `top` to `bottom`, as median and interquartile range. */
+function ratios(top: number[], bottom: number[]): { median: number; iqr: string } {
+  const each = top.map((t, i) => t / bottom[i]);
+  const [q1, q3] = [quantile(each, 0.25), quantile(each, 0.75)];
+  return { median: median(each), iqr: `${q1.toFixed(2)}–${q3.toFixed(2)}` };
+}
 
-  line(
-    pad('', 26),
-    padStart('median', 9),
-    padStart('p95', 9),
-    padStart('max', 9),
-    padStart('first', 9),
-    padStart('median ÷ floor', 15),
-    padStart('p95 ÷ floor', 12),
-  );
-  const row = (road: Road, s: Sample, ...mark: string[]) => {
-    const m = median(s.times);
-    const p95 = quantile(s.times, 0.95);
-    line(
-      pad(road.name, 26),
-      padStart(ms(m), 9),
-      padStart(ms(p95), 9),
-      padStart(ms(Math.max(...s.times)), 9),
-      padStart(ms(s.first), 9),
-      padStart(ratio(m / floorMedian), 15),
-      padStart(ratio(p95 / floorP95), 12),
-      ...mark,
-    );
-  };
-  row(floorPush, pushed);
-  for (const [road, s] of results) {
-    const r = median(s.times) / floorMedian;
-    const detail = `median ${ratio(r)} the floor push's (budget ≤ ${maxRatio}×)`;
-    row(road, s, budget(`tap ${road.name}`, r <= maxRatio, detail));
+function table(
+  title: string,
+  times: Times,
+  labels: string[],
+  limit?: { name: string; max: number; only?: Road },
+): void {
+  line(title);
+  const cols = labels.flatMap((l) => [
+    padStart(`${l} median`, 15),
+    padStart(`${l} ÷ floor (IQR)`, 24),
+  ]);
+  line(pad('', 26), padStart('floor median', 13), ...cols);
+  for (const [road, byLabel] of times) {
+    const floorTimes = byLabel.get(floorPush.name)!;
+    const marks: string[] = [];
+    const cells = labels.flatMap((l) => {
+      const own = byLabel.get(l)!;
+      const r = ratios(own, floorTimes);
+      if (limit && l === 'app' && (!limit.only || limit.only === road)) {
+        const detail = `median ratio ${ratio(r.median)} the floor's (budget ≤ ${limit.max}×)`;
+        marks.push(budget(`${limit.name} ${road.name}`, r.median <= limit.max, detail));
+      }
+      return [padStart(ms(median(own)), 15), padStart(`${ratio(r.median)} (${r.iqr})`, 24)];
+    });
+    line(pad(road.name, 26), padStart(ms(median(floorTimes)), 13), ...cells, ...marks);
   }
+}
 
-  // What a reader waits for: the longest body against a one-paragraph one.
-  const times = (road: Road) => results.find(([r]) => r === road)![1].times;
-  const [longest, shortest] = [times(roads.article1), times(roads.article3)];
-  const article = median(longest) / median(shortest);
-  const articleP95 = quantile(longest, 0.95) / quantile(shortest, 0.95);
+export async function benchTaps(floorApp: App, apps: { label: string; app: App }[]): Promise<void> {
+  heading(
+    `Tap to screen painted (${cpuSlowdown}× CPU slowdown, 360×740, ads off; ${rounds} rounds, ` +
+      `floor and app alternating, after one warm-up round; the floor pushes from a stack as ` +
+      `deep as the road's)`,
+  );
+  const figures: Figures = {
+    painted: new Map(),
+    work: new Map(),
+    firstPainted: new Map(),
+    firstWork: new Map(),
+  };
+  const floor = await opened(floorApp, '/', floorPush.target);
+  const subjects: Subject[] = [];
+  for (const { label, app } of apps) {
+    subjects.push({ label, ...(await opened(app, '/?ads=off', roads.home.target)) });
+  }
+  try {
+    await measureWarm(floor, subjects, figures);
+  } finally {
+    for (const s of [floor, ...subjects]) await s.page.context().close();
+  }
+  await measureFirst(floorApp, apps, figures);
+
+  const labels = apps.map((a) => a.label);
+  table('painted time (budget: app median ratio ≤ 1.5×):', figures.painted, labels, {
+    name: 'tap',
+    max: maxRoadRatio,
+  });
+  const app = (road: Road) => figures.painted.get(road)!.get('app')!;
+  const articles = ratios(app(roads.article1), app(roads.article3));
   line(
     pad('article 1 ÷ article 3', 26),
-    `median ${ratio(article)}, p95 ${ratio(articleP95)}`,
+    `median of per-round ratios ${ratio(articles.median)} (IQR ${articles.iqr})`,
     budget(
       'article 1 against article 3',
-      article <= maxRatio,
-      `median ${ratio(article)} (budget ≤ ${maxRatio}×)`,
+      articles.median <= maxArticleRatio,
+      `median ${ratio(articles.median)} (budget ≤ ${maxArticleRatio}×)`,
     ),
   );
-  line('"first" is the warm-up tap, the first of its kind in the session; not budgeted.');
-  line(`The floor push is ${runs * 2} runs, half before the app's roads and half after.`);
+  table(
+    `main-thread work of the push, tap to painted frame, from a trace (${tracedRounds} rounds; ` +
+      `budget: home → article 1 ≤ ${maxWorkRatio}×):`,
+    figures.work,
+    labels,
+    { name: 'main-thread work', max: maxWorkRatio, only: roads.article1 },
+  );
+  table(
+    `first visit, a fresh page each (${firstVisits} rounds; no budget), painted:`,
+    figures.firstPainted,
+    labels,
+  );
+  table('first visit, main-thread work:', figures.firstWork, labels);
+  if (labels.length > 1) {
+    for (const road of figures.painted.keys()) {
+      const byLabel = figures.painted.get(road)!;
+      const work = figures.work.get(road)!;
+      const p = ratios(byLabel.get('app')!, byLabel.get(labels[1])!);
+      const w = ratios(work.get('app')!, work.get(labels[1])!);
+      line(
+        pad(`app ÷ ${labels[1]}: ${road.name}`, 40),
+        `painted ${ratio(p.median)} (${p.iqr})`,
+        `work ${ratio(w.median)} (${w.iqr})`,
+      );
+    }
+  }
 }
