@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withRunOnce, type ConfigPlugin } from 'expo/config-plugins';
 
 import skAdNetwork from './config/skadnetwork.json';
 
@@ -31,6 +32,22 @@ export function releaseProblems(env: Env): string[] {
     .map((name) => `${name} must be set to a real AdMob id for a production build`);
 }
 
+/**
+ * Whether this is a development build, which carries the development client: the EAS
+ * `development` profile, or `APP_VARIANT=development` for local `npx expo run:*`.
+ */
+export function isDevelopmentBuild(env: Env): boolean {
+  return env.EAS_BUILD_PROFILE === 'development' || env.APP_VARIANT === 'development';
+}
+
+// Prebuild applies the plugins of installed packages on its own, the development client's
+// among them. Marking them as done keeps their local-network keys, Bonjour service and exp+
+// scheme out of every other build (the client's native code switches itself off in release).
+const devClientPlugins = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu'];
+const withoutDevClient: ConfigPlugin = (config) =>
+  devClientPlugins.reduce((c, name) => withRunOnce(c, { plugin: (same) => same, name }), config);
+
+const developmentBuild = isDevelopmentBuild(process.env);
 const problems = releaseProblems(process.env);
 if (problems.length) throw new Error(`Cannot build for the stores:\n- ${problems.join('\n- ')}`);
 
@@ -46,26 +63,25 @@ const config: ExpoConfig = {
   backgroundColor: '#FFFFFF',
   description:
     'The US child tax credit explained for parents, in English and Spanish: who qualifies, what the states add, and what changed for the 2023 filing season.',
-  locales: { es: './locales/es.json' },
   ios: {
     bundleIdentifier: 'app.quorvane',
     supportsTablet: true,
     config: { usesNonExemptEncryption: false },
     infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en', 'es'] },
-    // What the ads SDK collects, for the App Store's privacy report; the app itself collects nothing.
+    // What the ads SDK collects, for the App Store's privacy report; the app itself collects
+    // nothing. The app never asks to track (no App Tracking Transparency prompt), so the SDK
+    // never reads the IDFA and nothing is declared as tracking.
     privacyManifests: {
-      NSPrivacyTracking: true,
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
       NSPrivacyCollectedDataTypes: [
-        collected('NSPrivacyCollectedDataTypeDeviceID', true, [
-          'ThirdPartyAdvertising',
-          'Analytics',
-        ]),
-        collected('NSPrivacyCollectedDataTypeCoarseLocation', true, ['ThirdPartyAdvertising']),
-        collected('NSPrivacyCollectedDataTypeAdvertisingData', true, ['ThirdPartyAdvertising']),
-        collected('NSPrivacyCollectedDataTypeProductInteraction', true, ['Analytics']),
-        collected('NSPrivacyCollectedDataTypeCrashData', false, ['AppFunctionality']),
-        collected('NSPrivacyCollectedDataTypePerformanceData', false, ['AppFunctionality']),
-        collected('NSPrivacyCollectedDataTypeOtherDiagnosticData', false, ['AppFunctionality']),
+        collected('NSPrivacyCollectedDataTypeDeviceID', ['ThirdPartyAdvertising', 'Analytics']),
+        collected('NSPrivacyCollectedDataTypeCoarseLocation', ['ThirdPartyAdvertising']),
+        collected('NSPrivacyCollectedDataTypeAdvertisingData', ['ThirdPartyAdvertising']),
+        collected('NSPrivacyCollectedDataTypeProductInteraction', ['Analytics']),
+        collected('NSPrivacyCollectedDataTypeCrashData', ['AppFunctionality']),
+        collected('NSPrivacyCollectedDataTypePerformanceData', ['AppFunctionality']),
+        collected('NSPrivacyCollectedDataTypeOtherDiagnosticData', ['AppFunctionality']),
       ],
       // React Native's own uses of the APIs that need a stated reason.
       NSPrivacyAccessedAPITypes: [
@@ -100,7 +116,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-status-bar',
     'expo-web-browser',
-    'expo-dev-client',
+    ...(developmentBuild ? ['expo-dev-client'] : []),
     'expo-system-ui',
     [
       'expo-splash-screen',
@@ -113,19 +129,17 @@ const config: ExpoConfig = {
         iosAppId: process.env.ADMOB_IOS_APP_ID || testAppIds.ios,
         // No measurement before the consent message has had its say.
         delayAppMeasurementInit: true,
-        userTrackingUsageDescription:
-          'Your permission lets us show you more relevant ads. Quorvane is free thanks to ads.',
         skAdNetworkItems: skAdNetwork.identifiers,
       },
     ],
   ],
 };
 
-function collected(type: string, tracking: boolean, purposes: string[]) {
+function collected(type: string, purposes: string[]) {
   return {
     NSPrivacyCollectedDataType: type,
     NSPrivacyCollectedDataTypeLinked: false,
-    NSPrivacyCollectedDataTypeTracking: tracking,
+    NSPrivacyCollectedDataTypeTracking: false,
     NSPrivacyCollectedDataTypePurposes: purposes.map(
       (p) => `NSPrivacyCollectedDataTypePurpose${p}`,
     ),
@@ -136,4 +150,4 @@ function accessed(type: string, reason: string) {
   return { NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] };
 }
 
-export default config;
+export default developmentBuild ? config : withoutDevClient(config);

@@ -1,8 +1,10 @@
 // Prebuilds the native projects in a throwaway copy of the app and checks what the stores and
 // the ads SDK need from them: the AdMob app ids (defaults, and a production build's own), the
-// consent and tracking keys, the ad networks, the blocked permissions, the localizations, and
-// the Android query that lets the app ask whether an https address can be opened. Also checks
-// that a production build without real ids is refused. Never prebuilds in the project itself.
+// consent keys, the choice not to track (no tracking prompt, nothing declared as tracking), the
+// ad networks, the blocked permissions, the localizations, the Android query that lets the app
+// ask whether an https address can be opened, and that only a development build carries the
+// development client's keys. Also checks that a production build without real ids is refused.
+// Never prebuilds in the project itself.
 import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -19,6 +21,14 @@ const runs = [
     env: {},
     android: 'ca-app-pub-3940256099942544~3347511713',
     ios: 'ca-app-pub-3940256099942544~1458002511',
+    devClient: false,
+  },
+  {
+    name: 'development client',
+    env: { APP_VARIANT: 'development' },
+    android: 'ca-app-pub-3940256099942544~3347511713',
+    ios: 'ca-app-pub-3940256099942544~1458002511',
+    devClient: true,
   },
   {
     name: 'production, real ids',
@@ -33,15 +43,30 @@ const runs = [
     },
     android: 'ca-app-pub-0000000000000001~1111111111',
     ios: 'ca-app-pub-0000000000000002~2222222222',
+    devClient: false,
   },
 ];
+
+// What the development client adds to the native projects: its launch scheme, and on iOS the
+// local-network keys it uses to find a development server.
+const devScheme = 'exp+quorvane';
+const devLauncherNote = /Expo Dev Launcher/;
+
+/** `ok` when the key is there exactly when it should be. */
+function presence(what, found, wanted) {
+  return [
+    `${what}: ${wanted ? 'present' : 'absent'}`,
+    found === wanted,
+    found ? 'present' : 'absent',
+  ];
+}
 
 /** Attribute value of an XML start tag, whatever the attribute order. */
 function attr(tag, name) {
   return new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 }
 
-function androidChecks(manifest, appId) {
+function androidChecks(manifest, { android: appId, devClient }) {
   const meta = (manifest.match(/<meta-data\b[^>]*>/g) ?? []).find(
     (tag) => attr(tag, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
   );
@@ -76,6 +101,13 @@ function androidChecks(manifest, appId) {
       'not blocked',
     ]),
     ['Android keeps AD_ID', !removed.some((name) => name?.endsWith('.AD_ID')), 'blocked'],
+    presence(
+      `Android ${devScheme} scheme`,
+      (manifest.match(/<data\b[^>]*>/g) ?? []).some(
+        (tag) => attr(tag, 'android:scheme') === devScheme,
+      ),
+      devClient,
+    ),
   ];
 }
 
@@ -98,14 +130,14 @@ function plistValue(plist, key) {
   return end < 0 ? undefined : rest.slice(0, end + tag.length + 3);
 }
 
-function iosChecks({ plist, spanish, privacy }, appId) {
+function iosChecks({ plist, spanish, privacy }, { ios: appId, devClient }) {
   const found = /<string>([^<]*)<\/string>/.exec(
     plistValue(plist, 'GADApplicationIdentifier') ?? '',
   )?.[1];
   const networks = plistValue(plist, 'SKAdNetworkItems') ?? '';
   const missingNetworks = skAdNetwork.identifiers.filter((id) => !networks.includes(`>${id}<`));
   const languages = plistValue(plist, 'CFBundleLocalizations') ?? '';
-  const tracking = plistValue(plist, 'NSUserTrackingUsageDescription') ?? '';
+  const trackingDomains = plistValue(privacy, 'NSPrivacyTrackingDomains');
   return [
     [`iOS GADApplicationIdentifier is ${appId}`, found === appId, found ?? 'missing'],
     [
@@ -118,11 +150,28 @@ function iosChecks({ plist, spanish, privacy }, appId) {
       missingNetworks.length === 0 && networks.includes('>cstr6suwn9.skadnetwork<'),
       `missing ${missingNetworks.join(', ')}`,
     ],
-    ['iOS asks for tracking in English', /Your permission/.test(tracking), tracking || 'missing'],
+    // The app does not track: no App Tracking Transparency prompt, in any language.
     [
-      'iOS asks for tracking in Spanish',
-      /"NSUserTrackingUsageDescription" = "Su permiso/.test(spanish),
-      spanish || 'no es.lproj/InfoPlist.strings',
+      'iOS has no tracking usage description',
+      !plist.includes('NSUserTrackingUsageDescription') &&
+        !spanish.includes('NSUserTrackingUsageDescription'),
+      'NSUserTrackingUsageDescription',
+    ],
+    [
+      'iOS privacy manifest says the app does not track',
+      plistValue(privacy, 'NSPrivacyTracking') === '<false/>',
+      plistValue(privacy, 'NSPrivacyTracking') ?? 'missing',
+    ],
+    [
+      'iOS privacy manifest declares no collected data as tracking',
+      privacy.includes('<key>NSPrivacyCollectedDataTypeTracking</key>') &&
+        !/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<true\/>/.test(privacy),
+      'a data type with tracking true',
+    ],
+    [
+      'iOS privacy manifest names no tracking domains',
+      trackingDomains === undefined || !trackingDomains.includes('<string>'),
+      trackingDomains,
     ],
     [
       'iOS declares no non-exempt encryption',
@@ -141,6 +190,22 @@ function iosChecks({ plist, spanish, privacy }, appId) {
       ),
       privacy ? 'incomplete' : 'missing',
     ],
+    presence(
+      `iOS ${devScheme} scheme`,
+      // Only a URL scheme can carry this text (CFBundleURLTypes nests arrays in dicts).
+      plist.includes(`<string>${devScheme}</string>`),
+      devClient,
+    ),
+    presence(
+      'iOS Bonjour service _expo._tcp',
+      (plistValue(plist, 'NSBonjourServices') ?? '').includes('_expo._tcp'),
+      devClient,
+    ),
+    presence(
+      "iOS development launcher's local network text",
+      devLauncherNote.test(plistValue(plist, 'NSLocalNetworkUsageDescription') ?? ''),
+      devClient,
+    ),
   ];
 }
 
@@ -177,7 +242,8 @@ async function readIos(iosDir) {
 function prebuild(app, extraEnv) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };
   for (const name of Object.keys(env)) {
-    if ((name.includes('ADMOB') || name === 'EAS_BUILD_PROFILE') && !(name in extraEnv)) {
+    const ours = name.includes('ADMOB') || name === 'EAS_BUILD_PROFILE' || name === 'APP_VARIANT';
+    if (ours && !(name in extraEnv)) {
       delete env[name];
     }
   }
@@ -217,10 +283,7 @@ async function main() {
         spanish: '',
         privacy: '',
       }));
-      for (const [what, ok, found] of [
-        ...androidChecks(manifest, run.android),
-        ...iosChecks(ios, run.ios),
-      ]) {
+      for (const [what, ok, found] of [...androidChecks(manifest, run), ...iosChecks(ios, run)]) {
         if (!ok) failed += 1;
         console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : ` (found: ${found})`}`);
       }

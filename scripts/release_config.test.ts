@@ -1,4 +1,4 @@
-import { releaseProblems } from '../app.config';
+import { isDevelopmentBuild, releaseProblems } from '../app.config';
 
 const real = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
@@ -26,5 +26,19 @@ describe('releaseProblems', () => {
     ],
   ])('%s: %d problems', (_, env, count) => {
     expect(releaseProblems(env)).toHaveLength(count);
+  });
+});
+
+describe('isDevelopmentBuild', () => {
+  it.each([
+    [{ EAS_BUILD_PROFILE: 'development' }, true],
+    [{ APP_VARIANT: 'development' }, true],
+    [{}, false],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{ EAS_BUILD_PROFILE: 'production' }, false],
+    [{ APP_VARIANT: 'production' }, false],
+    [{ EAS_BUILD_PROFILE: 'Development' }, false],
+  ])('%j: %s', (env, development) => {
+    expect(isDevelopmentBuild(env)).toBe(development);
   });
 });
