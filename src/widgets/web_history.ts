@@ -4,6 +4,13 @@
 // history entry at the same address, marked with its depth, and a Back to an entry pops the
 // stack down to that depth. The start page has the entry the app was opened with, so Back
 // there leaves the app as on any site. While a dialog shows, Back goes to the dialog.
+//
+// The in-app browser's frame shares the tab's history: every navigation inside it adds an
+// entry that is not the app's, and `history.go` counts those too (landing on one moves nothing
+// the app can see, so no `popstate` comes). The app's own moves therefore go straight to its
+// own entries by key where the browser offers that (the Navigation API), and never wait for a
+// move for good. The frame is gone before the app moves: its entries end up ahead of the one
+// the app lands on, and the next push drops them.
 import {
   createNavigationContainerRef,
   StackActions,
@@ -16,102 +23,175 @@ import { Platform } from 'react-native';
 import type { RootStackParamList } from '../navigation';
 import { backToModal, modalOpen } from '../platform/web_modal';
 
-/** What a move to the history entry at depth `entry` asks of a stack whose top is at `top`. */
-export type HistoryStep =
-  | { kind: 'none' }
-  /** Back to a page below: pop this many. */
-  | { kind: 'pop'; count: number }
-  /** Back while a dialog shows: the dialog takes it, and the entry is put back. */
-  | { kind: 'dialog' }
-  /** Forward to a page that is gone: return to the entry of the top page. */
-  | { kind: 'return'; delta: number };
-
-export function stepTo(top: number, entry: number, dialogShows: boolean): HistoryStep {
-  if (entry === top) return { kind: 'none' };
-  if (entry > top) return { kind: 'return', delta: top - entry };
-  if (dialogShows) return { kind: 'dialog' };
-  return { kind: 'pop', count: top - entry };
-}
-
 const depthKey = 'quorvaneDepth';
 
-/** The depth that a history entry's state records; entries the app did not make are 0. */
-export function depthOf(state: unknown): number {
+/**
+ * The depth that a history entry's state records (0 is the start page); undefined for an
+ * entry the app did not make, such as one a change of the address's hash added.
+ */
+export function depthOf(state: unknown): number | undefined {
   const depth = (state as Record<string, unknown> | null)?.[depthKey];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined;
 }
 
-type BrowserHistory = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+export type BrowserHistory = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+
+/** What the app needs of the Navigation API: its own entries, reached by key. */
+export interface EntryTraversal {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
 
 export interface HistoryLink {
   /** The stack changed: its top page now lies at `top` (0 is the start page). */
   stackChanged(top: number): void;
-  /** The browser moved to another entry. */
+  /** The browser moved to another of the tab's own entries (`popstate`). */
   moved(state: unknown): void;
 }
 
-/**
- * Keeps the browser's entries and the stack in step. `pop` pops pages off the stack;
- * `dialogShows` and `toDialog` hand a Back to a dialog on screen.
- */
-export function linkHistory(
-  history: BrowserHistory,
-  pop: (count: number) => void,
-  dialogShows: () => boolean = () => false,
-  toDialog: () => void = () => {},
-): HistoryLink {
-  // A reload starts the app on its first page again, whatever entry it was on.
-  if (depthOf(history.state) !== 0) history.replaceState(marked(history.state, 0), '');
-  /** Depth of the entry the browser shows, as far as the app knows. */
+export interface LinkOptions {
+  /** Pops this many pages off the stack. */
+  pop(count: number): void;
+  /** The tab's entries by key; without it the app moves with `history.go`. */
+  traversal?: EntryTraversal;
+  dialogShows?(): boolean;
+  /** Hands a Back to the dialog on screen. */
+  toDialog?(): void;
+  /** Runs `task` soon, off the tap's way to the next screen; default at once. */
+  later?(task: () => void): void;
+  /**
+   * Calls `giveUp` unless cancelled first: how long a `history.go` may take to arrive before
+   * the app stops waiting and reads where the browser is.
+   */
+  wait?(giveUp: () => void): () => void;
+}
+
+/** Keeps the browser's entries and the stack in step. */
+export function linkHistory(history: BrowserHistory, options: LinkOptions): HistoryLink {
+  const { pop, traversal, dialogShows = () => false, toDialog = () => {} } = options;
+  const later = options.later ?? ((task) => task());
+  const wait = options.wait ?? defaultWait;
+  /** The key of the app's entry at each depth, as far as the browser gives them. */
+  const keys: (string | undefined)[] = [];
+  const remember = (depth: number) => {
+    keys[depth] = traversal?.currentEntry?.key;
+  };
+  // A reload starts the app on its first page again, whatever entry it was on; the entry is
+  // marked so that it tells apart from entries the app did not make.
+  history.replaceState(marked(history.state, 0), '');
+  remember(0);
+  /** Depth of the app's entry the browser shows, as far as the app knows. */
   let recorded = 0;
   let top = 0;
-  // The browser moves later than asked: until the app's own move has arrived, the entries are
-  // left alone, or a quick tap after two back arrows would push onto an entry about to go.
-  let moving = false;
-  const push = (depth: number) => history.pushState(marked(history.state, depth), '');
-  const go = (delta: number) => {
-    moving = true;
-    history.go(delta);
+  // Until the app's own move has arrived (or has been given up), the entries are left alone,
+  // or a quick tap after two back arrows would push onto an entry about to go.
+  let move: { cancel: () => void } | undefined;
+  let scheduled = false;
+
+  const push = (depth: number) => {
+    history.pushState(marked(history.state, depth), '');
+    recorded = depth;
+    remember(depth);
+  };
+  /** Where the browser is once a move has ended, whichever way it ended. */
+  const settle = () => {
+    move?.cancel();
+    move = undefined;
+    recorded = depthOf(history.state) ?? recorded;
+    follow();
+  };
+  /**
+   * Moves the browser to the app's entry at `depth`, skipping whatever lies between; without
+   * keys, by `delta` steps.
+   */
+  const moveTo = (depth: number, delta = depth - recorded) => {
+    const key = keys[depth];
+    const own = { cancel: () => {} };
+    move = own;
+    const ended = () => {
+      if (move === own) settle();
+    };
+    if (traversal && key !== undefined) {
+      const { committed, finished } = traversal.traverseTo(key);
+      finished.catch(() => {});
+      committed.then(ended, ended);
+    } else if (delta !== 0) {
+      own.cancel = wait(ended);
+      history.go(delta);
+    } else {
+      move = undefined;
+    }
   };
   /** Brings the browser's entries to the stack's top page. */
   const follow = () => {
-    if (moving) return;
-    for (; recorded < top; recorded++) push(recorded + 1);
+    if (move) return;
     // The app's own back arrow popped: the browser follows, and its move changes nothing.
-    if (recorded > top) go(top - recorded);
+    if (recorded > top) moveTo(top);
+    else while (recorded < top) push(recorded + 1);
   };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    later(() => {
+      scheduled = false;
+      follow();
+    });
+  };
+
   return {
     stackChanged(next) {
       top = next;
-      follow();
+      schedule();
     },
     moved(state) {
       const entry = depthOf(state);
-      recorded = entry;
-      if (moving) {
-        moving = false;
-        follow();
+      if (move) {
+        settle();
         return;
       }
-      const step = stepTo(top, entry, dialogShows());
-      if (step.kind === 'pop') {
-        // Counted as done at once: a second quick Back must not pop this page again.
-        top = entry;
-        pop(step.count);
-      } else if (step.kind === 'dialog') {
-        toDialog();
-        push(top);
-        recorded = top;
-      } else if (step.kind === 'return') {
-        go(step.delta);
+      const before = recorded;
+      if (entry === undefined) {
+        // Not the app's entry: a hash change added it right after the app's, or a Forward came
+        // back to it. Nothing changes, and the browser returns to the app's entry.
+        moveTo(before, -1);
+        return;
       }
+      recorded = entry;
+      if (entry < before) {
+        if (dialogShows()) {
+          // The dialog takes the Back; the page's entry is put back by the push below.
+          toDialog();
+        } else {
+          // One page per entry the browser went back, counted from what it showed: a push
+          // still waiting for its entry is popped by one Back, as the user sees it. Counted as
+          // done at once, so a second quick Back does not pop this page again.
+          const count = Math.min(before, top) - entry;
+          if (count > 0) {
+            top -= count;
+            pop(count);
+          }
+        }
+      }
+      // Forward to a page that is gone returns to the top page's entry.
+      follow();
     },
   };
+}
+
+function defaultWait(giveUp: () => void): () => void {
+  const timer = setTimeout(giveUp, 500);
+  return () => clearTimeout(timer);
 }
 
 function marked(state: unknown, depth: number): Record<string, unknown> {
   const base = state !== null && typeof state === 'object' ? state : {};
   return { ...base, [depthKey]: depth };
+}
+
+/** After the next paint, so that the tap's screen never waits for the browser's history. */
+function afterPaint(task: () => void): void {
+  if (typeof document !== 'undefined' && document.hidden) setTimeout(task, 0);
+  else requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 type AppNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -133,14 +213,15 @@ export function useWebHistory(): {
   const link = useRef<HistoryLink | undefined>(undefined);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const made = linkHistory(
-      window.history,
-      (count) => {
+    const made = linkHistory(window.history, {
+      pop: (count) => {
         if (ref.isReady()) ref.dispatch(StackActions.pop(count));
       },
-      modalOpen,
-      () => void backToModal(),
-    );
+      traversal: (window as { navigation?: EntryTraversal }).navigation,
+      dialogShows: modalOpen,
+      toDialog: () => void backToModal(),
+      later: afterPaint,
+    });
     const onPop = (event: PopStateEvent) => made.moved(event.state);
     window.addEventListener('popstate', onPop);
     if (ref.isReady()) made.stackChanged(topOf(ref.getRootState()));
