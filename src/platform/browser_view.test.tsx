@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { resetGlobals, setLanguage } from '../globals';
 import { isPdfAddress, loadableAddress } from './browser_types';
@@ -8,12 +8,15 @@ import { urlLauncher } from './url_launcher';
 
 // Every render of the native web view, with the props it was given; each mount counted.
 const mockRenders: Record<string, unknown>[] = [];
-const mockView = { mounts: 0, reload: jest.fn() };
+const mockView = { mounts: 0, reload: jest.fn(), injectJavaScript: jest.fn() };
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   function WebView(props: Record<string, unknown> & { ref?: React.Ref<unknown> }) {
     mockRenders.push(props);
-    React.useImperativeHandle(props.ref, () => ({ reload: mockView.reload }));
+    React.useImperativeHandle(props.ref, () => ({
+      reload: mockView.reload,
+      injectJavaScript: mockView.injectJavaScript,
+    }));
     React.useEffect(() => {
       mockView.mounts += 1;
     }, []);
@@ -22,9 +25,14 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 jest.mock('./url_launcher', () => ({
-  urlLauncher: { canOpen: jest.fn(), open: jest.fn(() => Promise.resolve()) },
+  urlLauncher: {
+    canOpen: jest.fn(),
+    open: jest.fn(() => Promise.resolve()),
+    handOff: jest.fn(() => Promise.resolve()),
+  },
 }));
 const open = jest.mocked(urlLauncher.open);
+const handOff = jest.mocked(urlLauncher.handOff);
 
 const vermont = 'https://tax.vermont.gov/individuals/personal-income-tax/tax-credits';
 const form = 'https://www.irs.gov/pub/irs-pdf/f1040s8.pdf';
@@ -51,7 +59,9 @@ beforeEach(() => {
   mockRenders.length = 0;
   mockView.mounts = 0;
   mockView.reload.mockClear();
+  mockView.injectJavaScript.mockClear();
   open.mockReset().mockResolvedValue(undefined);
+  handOff.mockReset().mockResolvedValue(undefined);
   resetGlobals();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -108,15 +118,18 @@ describe('BrowserView on phones', () => {
       mediaPlaybackRequiresUserAction: true,
       allowsInlineMediaPlayback: false,
     });
-    // No navigation filter, script channel, injected script or load-progress callback: only
-    // a failed load and a dead web view process are heard of.
+    // No script channel, injected script or load-progress callback: only a failed load, a
+    // dead web view process and mail or phone links (the one navigation filter) are heard of.
     const hooks = Object.keys(props).filter(
-      (name) => /^on[A-Z]/.test(name) || name.startsWith('injectedJavaScript'),
+      (name) =>
+        (/^on[A-Z]/.test(name) || name.startsWith('injectedJavaScript')) &&
+        props[name] !== undefined,
     );
     expect(hooks.sort()).toEqual([
       'onContentProcessDidTerminate',
       'onError',
       'onRenderProcessGone',
+      'onShouldStartLoadWithRequest',
     ]);
   });
 
@@ -131,6 +144,90 @@ describe('BrowserView on phones', () => {
     expect(mockRenders).toHaveLength(2);
     expect(mockRenders[1].source).toBe(mockRenders[0].source);
     expect(mockView.mounts).toBe(1);
+  });
+});
+
+describe('links the page opens', () => {
+  // The web view library's own gate, which runs before our filter: an address outside the
+  // allowed origins never reaches it and goes to Linking instead.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+    typeof import('react-native-webview/lib/WebViewShared')
+  >('react-native-webview/lib/WebViewShared');
+
+  /** What the library and our filter make of a navigation: load it, or not. */
+  function navigate(url: string, isTopFrame = true): boolean {
+    const { originWhitelist, onShouldStartLoadWithRequest } = lastProps() as {
+      originWhitelist: string[];
+      onShouldStartLoadWithRequest: (request: object) => boolean;
+    };
+    let decided: boolean | undefined;
+    createOnShouldStartLoadWithRequest(
+      (shouldStart) => (decided = shouldStart),
+      originWhitelist,
+      onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, isTopFrame, lockIdentifier: 1 } } as never);
+    return decided!;
+  }
+
+  it.each([
+    ['https://tax.vermont.gov/next', true, []],
+    ['http://example.org/', true, []],
+    ['about:srcdoc', true, []],
+    ['data:text/html,<p>hi</p>', false, []],
+    ['intent://scan/#Intent;scheme=zxing;end', false, []],
+    ['app.quorvane://home', false, []],
+    ['mailto:help@tax.vermont.gov', false, ['mailto:help@tax.vermont.gov']],
+    [
+      'MAILTO:help@tax.vermont.gov?subject=Credit',
+      false,
+      ['MAILTO:help@tax.vermont.gov?subject=Credit'],
+    ],
+    ['tel:+18025551234', false, ['tel:+18025551234']],
+  ])('%s: loads here %s, handed to the system %j', async (url, loads, handed) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear();
+    await render(<BrowserView url={vermont} />);
+    expect(navigate(url)).toBe(loads);
+    expect(handOff.mock.calls).toEqual(handed.map((address) => [address]));
+    // Nothing goes around our launcher.
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+
+  it('ignores a mail or phone link that a frame inside the page starts', async () => {
+    await render(<BrowserView url={vermont} />);
+    expect(navigate('tel:+18025551234', false)).toBe(false);
+    expect(handOff).not.toHaveBeenCalled();
+  });
+
+  const load = (address: string) => `window.location.assign(${JSON.stringify(address)});true;`;
+  it.each([
+    ['https://tax.vermont.gov/new-window', [load('https://tax.vermont.gov/new-window')], []],
+    [' http://example.org/a?b=1#c ', [load('http://example.org/a?b=1#c')], []],
+    ['https://example.org/"+alert(1)+"', [load('https://example.org/"+alert(1)+"')], []],
+    [form, [], [['open', form]]],
+    ['mailto:help@tax.vermont.gov', [], [['handOff', 'mailto:help@tax.vermont.gov']]],
+    ['javascript:alert(1)', [], []],
+    ['intent://scan/#Intent;scheme=zxing;end', [], []],
+    ['', [], []],
+  ])(
+    'on Android a new window for %j stays in this view: scripts %j, handed on %j',
+    async (target, scripts, handed) => {
+      onPlatform('android');
+      await render(<BrowserView url={vermont} />);
+      await fire('onOpenWindow', { targetUrl: target });
+      expect(mockView.injectJavaScript.mock.calls).toEqual(scripts.map((script) => [script]));
+      expect([
+        ...open.mock.calls.map(([address]) => ['open', address]),
+        ...handOff.mock.calls.map(([address]) => ['handOff', address]),
+      ]).toEqual(handed);
+      expect(mockView.mounts).toBe(1);
+      expect(lastProps().source).toEqual({ uri: vermont });
+    },
+  );
+
+  it("leaves new windows to iOS's web view, which loads them in place", async () => {
+    onPlatform('ios');
+    await render(<BrowserView url={vermont} />);
+    expect(lastProps().onOpenWindow).toBeUndefined();
   });
 });
 

@@ -5,12 +5,14 @@ import { WebView } from 'react-native-webview';
 import { pick } from '../globals';
 import { fillParent } from '../theme';
 import {
+  blankPage,
   isPdfAddress,
   loadableAddress,
   usePdfHandoff,
   type BrowserViewProps,
 } from './browser_types';
 import { BrowserNotice } from './browser_notice';
+import { urlLauncher } from './url_launcher';
 
 // Pages see this instead of the web view's own user-agent text.
 export const browserUserAgent = 'random';
@@ -18,6 +20,25 @@ export const browserUserAgent = 'random';
 // A page that kills the web view again and again stops at the failure notice instead of
 // restarting it for ever.
 const maxRestarts = 3;
+
+/** Mail and phone links, which the system's own apps open. */
+export function isMailOrPhone(url: string): boolean {
+  return /^(mailto|tel):/i.test(url.trim());
+}
+
+const handOff = (url: string) => void urlLauncher.handOff(url.trim()).catch(() => {});
+
+// Every address passes the web view library's own list, which would hand what it refuses to
+// Linking, so that our filter alone decides: web pages load here, mail and phone links go to
+// the system through our launcher, and any other scheme (data:, intent:, an app's own) is inert.
+const everyOrigin = ['*'];
+
+function allowNavigation({ url, isTopFrame }: { url: string; isTopFrame?: boolean }): boolean {
+  if (/^(https?|about):/i.test(url)) return true;
+  // A frame inside the page cannot start one (iOS tells frames apart; Android does not).
+  if (isMailOrPhone(url) && isTopFrame !== false) handOff(url);
+  return false;
+}
 
 export function BrowserView({ url }: BrowserViewProps) {
   // Kept for the life of the page, so later renders (a rotation) never reload it.
@@ -52,6 +73,18 @@ function PageView({ source }: { source: { uri: string } }) {
     }
   };
 
+  // Android hands a new window (target=_blank, window.open) to the system browser unless the
+  // app takes it: it opens in this view instead (a PDF in the system's viewer, since this view
+  // cannot show one). iOS's web view already loads new windows here.
+  const openHere = (target: string) => {
+    const address = loadableAddress(target);
+    if (isMailOrPhone(target)) handOff(target);
+    else if (isPdfAddress(address)) void urlLauncher.open(address).catch(() => {});
+    else if (address !== blankPage) {
+      view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+    }
+  };
+
   return (
     <View style={styles.view}>
       <WebView
@@ -60,7 +93,13 @@ function PageView({ source }: { source: { uri: string } }) {
         testID="browser-view"
         style={styles.view}
         source={source}
-        originWhitelist={['http://*', 'https://*', 'about:*']}
+        originWhitelist={everyOrigin}
+        onShouldStartLoadWithRequest={allowNavigation}
+        onOpenWindow={
+          Platform.OS === 'android'
+            ? ({ nativeEvent }) => openHere(nativeEvent.targetUrl)
+            : undefined
+        }
         javaScriptEnabled
         userAgent={browserUserAgent}
         setBuiltInZoomControls

@@ -9,4 +9,8 @@ export const urlLauncher: UrlLauncher = {
   canOpen: async (url) => /^https?:\/\//i.test(url),
   open: openTab,
   openInBrowser: openTab,
+  // The browser hands these schemes to the mail or phone app and stays on the page.
+  handOff: async (url) => {
+    if (/^(mailto|tel):/i.test(url)) window.location.assign(url);
+  },
 };

@@ -5,4 +5,6 @@ export interface UrlLauncher {
   open(url: string): Promise<unknown>;
   /** Opens a web page in the system browser (a new tab on the web), never inside the app. */
   openInBrowser(url: string): Promise<unknown>;
+  /** Hands a mailto: or tel: address to the system's mail or phone app. */
+  handOff(url: string): Promise<unknown>;
 }
