@@ -1,8 +1,10 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-/** The version in the app's Expo config. */
-export const appVersion: string = Constants.expoConfig?.version ?? '';
+/**
+ * The version in the app's Expo config, written here so that no config reader ships with the
+ * app (app_info.test.ts keeps the two equal).
+ */
+export const appVersion = '1.0.0';
 
 // The full privacy policy is the web build's /privacy.html. Builds may point elsewhere; each
 // variable is spelled out so that Expo inlines it at build time.

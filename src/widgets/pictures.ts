@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageResolvedAssetSource, type ImageSourcePropType } from 'react-native';
 
 // Every article picture by its file name under assets/img/ (bundlers need static requires).
 const articlePictures: Record<string, ImageSourcePropType> = {
@@ -22,10 +21,24 @@ export interface Size {
   height: number;
 }
 
+type Resolved = Partial<Pick<ImageResolvedAssetSource, 'uri' | 'width' | 'height'>>;
+
+// The web bundler turns a picture's require into its address and size; phones' bundles give a
+// number that the asset registry resolves.
+function resolved(source: ImageSourcePropType): Resolved {
+  if (typeof source === 'object' && !Array.isArray(source)) return source as Resolved;
+  return Image.resolveAssetSource(source) ?? {};
+}
+
+/** A bundled picture's address. */
+export function pictureUri(source: ImageSourcePropType): string {
+  return resolved(source).uri ?? '';
+}
+
 /** A bundled picture's own size in logical pixels. */
 export function pictureSize(source: ImageSourcePropType): Size {
-  const asset = Asset.fromModule(source as number);
-  return { width: asset.width ?? 1, height: asset.height ?? 1 };
+  const own = resolved(source);
+  return { width: own.width ?? 1, height: own.height ?? 1 };
 }
 
 /** The picture at `height`, its proportions kept. */
