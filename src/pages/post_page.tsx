@@ -32,13 +32,13 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
       <ScrollView contentContainerStyle={styles.column} testID="post-scroll">
         <ArticlePicture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
-        <View style={styles.body} testID="post-body">
-          <HtmlView
-            html={pick(post.contentEn, post.contentEs, language)}
-            tagStyles={postTagStyles()}
-            onLinkPress={(href) => open(href)}
-          />
-        </View>
+        <HtmlView
+          testID="post-body"
+          style={styles.body}
+          html={pick(post.contentEn, post.contentEs, language)}
+          tagStyles={postTagStyles()}
+          onLinkPress={(href) => open(href)}
+        />
         {post.id === 3 ? (
           <StateGrid links={stateLinks} onPress={open} width={width} />
         ) : (

@@ -1,14 +1,19 @@
 import { colors } from '../theme';
 import type { TagStyles } from '../widgets/html_view';
 
-/** The article page's overrides of the HTML view's defaults: headings black, text at 87 %. */
+const overrides: TagStyles = Object.freeze({
+  h1: { color: colors.text },
+  h2: { color: colors.text, fontSize: 21 },
+  h3: { color: colors.text, fontSize: 15.75 },
+  p: { color: colors.bodyText, fontSize: 15.75 },
+  ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
+  li: { color: colors.bodyText, fontSize: 15.75 },
+});
+
+/**
+ * The article page's overrides of the HTML view's defaults: headings black, text at 87 %. One
+ * object for the life of the process, so the view's parsed bodies keep serving.
+ */
 export function postTagStyles(): TagStyles {
-  return {
-    h1: { color: colors.text },
-    h2: { color: colors.text, fontSize: 21 },
-    h3: { color: colors.text, fontSize: 15.75 },
-    p: { color: colors.bodyText, fontSize: 15.75 },
-    ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
-    li: { color: colors.bodyText, fontSize: 15.75 },
-  };
+  return overrides;
 }

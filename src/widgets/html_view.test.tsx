@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { postTagStyles } from '../pages/post_tag_styles';
+import * as htmlTree from './html_tree';
 import { DEFAULT_TAG_STYLES } from './html_tree';
 import { HtmlView } from './html_view';
 import type { TagStyles } from './html_view';
@@ -127,5 +128,27 @@ describe('content', () => {
   ])('%s', async (_, html, expected) => {
     await render(<HtmlView html={html} testID="body" />);
     expect(shownLines(screen.getByTestId('body')).filter((t) => t !== '\u2022')).toEqual(expected);
+  });
+});
+
+describe('parsed once', () => {
+  it('parses a body once per set of overrides and never serves another set its styles', async () => {
+    const parse = jest.spyOn(htmlTree, 'buildTree');
+    try {
+      const html = '<p>Kept <strong>once</strong></p><ul><li>Item kept</li></ul>';
+      for (let i = 0; i < 3; i++) {
+        await render(<HtmlView html={html} tagStyles={PAGE_STYLES} />);
+        expect(styleOf('once')).toMatchObject({ color: BODY_TEXT, fontWeight: 'bold' });
+      }
+      expect(parse).toHaveBeenCalledTimes(1);
+
+      const other: TagStyles = { p: { color: '#123456' }, li: { fontSize: 30 } };
+      await render(<HtmlView html={html} tagStyles={other} />);
+      expect(styleOf('once')).toMatchObject({ color: '#123456', fontWeight: 'bold' });
+      expect(styleOf('Item kept')).toMatchObject({ fontSize: 30 });
+      expect(parse).toHaveBeenCalledTimes(2);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

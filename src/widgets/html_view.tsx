@@ -1,7 +1,9 @@
-// Renders an article's HTML fragment as native Views and Texts. The fragment is parsed again at
-// every render: bodies are small and the app rebuilds its screens from scratch on purpose.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// Renders an article's HTML fragment as native Views and Texts. Each fragment is parsed once per
+// process and its styles registered once: react-native-web turns registered styles into shared
+// class names, where style objects built per render become inline styles resolved anew at every
+// mount.
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
@@ -14,23 +16,67 @@ export type HtmlViewProps = {
   tagStyles?: TagStyles;
   onLinkPress?: LinkHandler;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 type Follow = (link: Link) => void;
 
 const BULLET = '\u2022';
 
-export function HtmlView({ html, tagStyles, onLinkPress, testID }: HtmlViewProps) {
-  const follow: Follow = ({ href, text }) => {
-    // In-page anchors go nowhere: they must never open the browser.
-    if (href?.startsWith('#')) return;
-    onLinkPress?.(href, { text });
-  };
+export function HtmlView({ html, tagStyles, onLinkPress, testID, style }: HtmlViewProps) {
+  const tree = treeOf(html, tagStyles);
+  const content = useMemo(() => {
+    const follow: Follow = ({ href, text }) => {
+      // In-page anchors go nowhere: they must never open the browser.
+      if (href?.startsWith('#')) return;
+      onLinkPress?.(href, { text });
+    };
+    return tree.map((flow, i) => renderFlow(flow, i, follow));
+  }, [tree, onLinkPress]);
   return (
-    <View testID={testID}>
-      {buildTree(html, tagStyles).map((flow, i) => renderFlow(flow, i, follow))}
+    <View testID={testID} style={style}>
+      {content}
     </View>
   );
+}
+
+const noOverrides: TagStyles = {};
+const trees = new WeakMap<TagStyles, Map<string, Flow[]>>();
+
+/** The tree of `html` under `overrides`, built on first use; overrides are compared by identity. */
+function treeOf(html: string, overrides: TagStyles = noOverrides): Flow[] {
+  let byHtml = trees.get(overrides);
+  if (!byHtml) trees.set(overrides, (byHtml = new Map()));
+  let tree = byHtml.get(html);
+  if (!tree) byHtml.set(html, (tree = buildTree(html, overrides).map(registerFlow)));
+  return tree;
+}
+
+const registered = new Map<string, object>();
+
+/** One registered style per distinct set of values. */
+function sheet<T extends object>(style: T): T {
+  const key = JSON.stringify(style);
+  let found = registered.get(key);
+  if (!found) registered.set(key, (found = StyleSheet.create({ style }).style));
+  return found as T;
+}
+
+function registerFlow(flow: Flow): Flow {
+  if (flow.kind === 'line') {
+    return { ...flow, style: sheet(flow.style), children: flow.children.map(registerInline) };
+  }
+  return {
+    ...flow,
+    box: sheet(flow.box),
+    style: sheet(flow.style),
+    children: flow.children.map(registerFlow),
+  };
+}
+
+function registerInline(inline: Inline): Inline {
+  if (typeof inline === 'string') return inline;
+  return { ...inline, style: sheet(inline.style), children: inline.children.map(registerInline) };
 }
 
 function renderFlow(flow: Flow, key: number, follow: Follow): React.ReactElement {
@@ -51,9 +97,14 @@ function renderBlock(block: Block, key: number, follow: Follow): React.ReactElem
         <Text style={[block.style, styles.bullet]} aria-hidden>
           {BULLET}
         </Text>
-        <View style={styles.listBody}>
-          {block.children.map((flow, i) => renderFlow(flow, i, follow))}
-        </View>
+        {/* An item of one run of text is that Text alone beside its bullet. */}
+        {only?.kind === 'line' ? (
+          <Text style={[only.style, styles.listBody]}>{renderInlines(only.children, follow)}</Text>
+        ) : (
+          <View style={styles.listBody}>
+            {block.children.map((flow, i) => renderFlow(flow, i, follow))}
+          </View>
+        )}
       </View>
     );
   }
