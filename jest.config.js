@@ -2,9 +2,16 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
-  // ultrahtml publishes only an ESM "import" entry.
-  moduleNameMapper: { '^ultrahtml$': '<rootDir>/node_modules/ultrahtml/dist/index.js' },
+  moduleNameMapper: {
+    // ultrahtml publishes only an ESM "import" entry.
+    '^ultrahtml$': '<rootDir>/node_modules/ultrahtml/dist/index.js',
+    // One mock for the ads SDK's entry and for each of its module files the app imports; a new
+    // import path fails here until it is listed.
+    '^react-native-google-mobile-ads(/src/(AdEventType|BannerAdSize|MobileAds|ads/BannerAd|ads/InterstitialAd|specs/modules/NativeConsentModule))?$':
+      '<rootDir>/__mocks__/react-native-google-mobile-ads.ts',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|ultrahtml|fast-check|pure-rand|react-native-google-mobile-ads|react-native-webview)',
   ],

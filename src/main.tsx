@@ -13,7 +13,8 @@ import { PostPage } from './pages/post_page';
 import { StartPage } from './pages/start_page';
 import { WebViewPage } from './pages/webview_page';
 import { ads } from './platform/ads';
-import { startAds } from './widgets/ad_consent';
+import { AdBoundary } from './widgets/ad_boundary';
+import { useConsentGathering } from './widgets/ad_consent';
 import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
 import './widgets/focus_ring';
 import { useWebHistory } from './widgets/web_history';
@@ -27,6 +28,8 @@ export function MyApp() {
   // The bar follows the system's contrast setting; the browser's Back follows the stack.
   const barOptions = useAppBarOptions();
   const history = useWebHistory();
+  // Consent, then the SDK, in the background once the first screen is up; nothing waits.
+  useConsentGathering(ads);
   return (
     // Known insets from the first frame: the start screen never waits for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -44,7 +47,9 @@ export function MyApp() {
           <Stack.Screen name="about" component={AboutPage} />
         </Stack.Navigator>
       </NavigationContainer>
-      <ads.AdOverlayHost />
+      <AdBoundary>
+        <ads.AdOverlayHost />
+      </AdBoundary>
       <StatusBar style="dark" />
     </SafeAreaProvider>
   );
@@ -62,7 +67,5 @@ function Root() {
 }
 
 export function main(): void {
-  // Consent, then the SDK, in the background; the first screen never waits for them.
-  void startAds(ads);
   registerRootComponent(Root);
 }

@@ -14,9 +14,9 @@ describe('adUnit', () => {
   });
 
   it.each([undefined, '', test])(
-    'refuses a test unit in a production build (configured %j)',
+    'gives a production build no unit rather than a test one, without throwing (configured %j)',
     (configured) => {
-      expect(() => adUnit(configured, test, 'production')).toThrow(/production build/);
+      expect(adUnit(configured, test, 'production')).toBe('');
     },
   );
 });

@@ -5,8 +5,10 @@ import { Platform } from 'react-native';
 const testPublisher = 'ca-app-pub-3940256099942544';
 
 /**
- * The unit to use. A production build (EAS sets the profile) refuses Google's test units, so
- * a store build can never ship them.
+ * The unit to use. A production build (EAS sets the profile) never shows Google's test units:
+ * without its own it gets none ('') and shows no ads of that kind. app.config.ts refuses such
+ * a build before it is made; this only keeps a bundle that slipped through from crashing at
+ * launch.
  */
 export function adUnit(
   configured: string | undefined,
@@ -14,9 +16,7 @@ export function adUnit(
   profile: string | undefined = process.env.EXPO_PUBLIC_BUILD_PROFILE,
 ): string {
   const unit = configured || test;
-  if (profile === 'production' && unit.startsWith(testPublisher)) {
-    throw new Error(`A production build cannot use the test ad unit ${unit}`);
-  }
+  if (profile === 'production' && unit.startsWith(testPublisher)) return '';
   return unit;
 }
 

@@ -1,5 +1,10 @@
 import { render } from '@testing-library/react-native';
 
+import {
+  AdEventType,
+  mockSdk,
+  type InterstitialAd as SdkAd,
+} from '../../__mocks__/react-native-google-mobile-ads';
 import { ads } from './ads';
 import {
   defaultAdRequest,
@@ -9,71 +14,9 @@ import {
   type InterstitialAd,
 } from './ads_types';
 
-// A stand-in for the SDK's JS surface: each created ad records its listeners and calls.
-type MockListener = (payload?: unknown) => void;
-jest.mock('react-native-google-mobile-ads', () => {
-  class FakeSdkAd {
-    static created: FakeSdkAd[] = [];
-    static createForAdRequest = jest.fn((unitId: string, options: unknown) => {
-      const ad = new FakeSdkAd(unitId, options);
-      FakeSdkAd.created.push(ad);
-      return ad;
-    });
-    listeners = new Map<string, Set<MockListener>>();
-    load = jest.fn();
-    show = jest.fn((): Promise<void> => Promise.resolve());
-    removeAllListeners = jest.fn(() => this.listeners.clear());
-    destroy = jest.fn(() => this.listeners.clear());
-    adUnitId: string;
-    options: unknown;
-    constructor(adUnitId: string, options: unknown) {
-      this.adUnitId = adUnitId;
-      this.options = options;
-    }
-    addAdEventListener(type: string, listener: MockListener) {
-      const set = this.listeners.get(type) ?? new Set<MockListener>();
-      this.listeners.set(type, set);
-      set.add(listener);
-      return () => set.delete(listener);
-    }
-    emit(type: string, payload?: unknown) {
-      [...(this.listeners.get(type) ?? [])].forEach((listener) => listener(payload));
-    }
-    listenerCount() {
-      return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
-    }
-  }
-  const initialize = jest.fn(() => Promise.resolve([]));
-  return {
-    __esModule: true,
-    default: () => ({ initialize }),
-    initialize,
-    InterstitialAd: FakeSdkAd,
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', OPENED: 'opened' },
-    BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER' },
-    BannerAd: jest.fn(() => null),
-  };
-});
-
-interface FakeSdkAd {
-  adUnitId: string;
-  options: unknown;
-  load: jest.Mock;
-  show: jest.Mock<Promise<void>, []>;
-  removeAllListeners: jest.Mock;
-  destroy: jest.Mock;
-  emit(type: string, payload?: unknown): void;
-  listenerCount(): number;
-}
-
-const sdk = jest.requireMock('react-native-google-mobile-ads') as {
-  initialize: jest.Mock;
-  InterstitialAd: { created: FakeSdkAd[] };
-  BannerAd: jest.Mock;
-};
-
 const unitId = 'unit/interstitial';
-const noFill = Object.assign(new Error('No ad to show.'), { code: 'no-fill', reason: 'no-fill' });
+const noFill = { code: 'no-fill', message: 'No ad to show.' };
+const noFillError = { code: 'no-fill', message: '[googleMobileAds/no-fill] No ad to show.' };
 
 /** Lets promise callbacks run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -82,13 +25,12 @@ function startLoad() {
   const onAdLoaded = jest.fn<void, [InterstitialAd]>();
   const onAdFailedToLoad = jest.fn();
   ads.loadInterstitial(unitId, defaultAdRequest, { onAdLoaded, onAdFailedToLoad });
-  const sdkAd = sdk.InterstitialAd.created[sdk.InterstitialAd.created.length - 1];
-  return { sdkAd, onAdLoaded, onAdFailedToLoad };
+  return { sdkAd: mockSdk.lastInterstitial(), onAdLoaded, onAdFailedToLoad };
 }
 
 function loaded() {
   const { sdkAd, onAdLoaded } = startLoad();
-  sdkAd.emit('loaded');
+  sdkAd.deliver(AdEventType.LOADED);
   const ad = onAdLoaded.mock.calls[0][0];
   const callbacks = {
     onAdDismissed: jest.fn<void, Parameters<FullScreenCallbacks['onAdDismissed']>>(),
@@ -98,19 +40,14 @@ function loaded() {
   return { sdkAd, ad, callbacks };
 }
 
-beforeEach(() => {
-  sdk.InterstitialAd.created.length = 0;
-  jest.clearAllMocks();
-});
-
 describe('phone interstitials', () => {
   it('create the ad for the unit with a default request and load it', () => {
     const { sdkAd, onAdLoaded, onAdFailedToLoad } = startLoad();
     expect(sdkAd.adUnitId).toBe(unitId);
-    expect(sdkAd.options).toEqual({});
-    expect(sdkAd.load).toHaveBeenCalledTimes(1);
-    sdkAd.emit('loaded');
-    sdkAd.emit('loaded');
+    expect(sdkAd.requestOptions).toEqual({});
+    expect(sdkAd.nativeLoads).toBe(1);
+    sdkAd.deliver(AdEventType.LOADED);
+    sdkAd.deliver(AdEventType.LOADED);
     expect(onAdLoaded).toHaveBeenCalledTimes(1);
     expect(onAdLoaded.mock.calls[0][0].adUnitId).toBe(unitId);
     expect(onAdFailedToLoad).not.toHaveBeenCalled();
@@ -118,50 +55,67 @@ describe('phone interstitials', () => {
 
   it('report a failed load with its reason, after giving the failed ad back', () => {
     const { sdkAd, onAdLoaded, onAdFailedToLoad } = startLoad();
-    onAdFailedToLoad.mockImplementation(() => expect(sdkAd.destroy).toHaveBeenCalled());
-    sdkAd.emit('error', noFill);
-    expect(onAdFailedToLoad).toHaveBeenCalledWith({ code: 'no-fill', message: 'No ad to show.' });
-    sdkAd.emit('loaded');
+    onAdFailedToLoad.mockImplementation(() => expect(sdkAd.destroyed).toBe(true));
+    sdkAd.deliver(AdEventType.ERROR, noFill);
+    expect(onAdFailedToLoad).toHaveBeenCalledWith(noFillError);
+    sdkAd.deliver(AdEventType.LOADED);
     expect(onAdLoaded).not.toHaveBeenCalled();
+  });
+
+  it('with no unit configured, fail the load without asking the SDK', async () => {
+    const onAdFailedToLoad = jest.fn();
+    ads.loadInterstitial('', defaultAdRequest, { onAdLoaded: jest.fn(), onAdFailedToLoad });
+    await settle();
+    expect(mockSdk.interstitials).toHaveLength(0);
+    expect(onAdFailedToLoad).toHaveBeenCalledTimes(1);
   });
 
   it('report the user closing a shown ad as dismissed', async () => {
     const { sdkAd, ad, callbacks } = loaded();
     ad.show();
-    expect(sdkAd.show).toHaveBeenCalledTimes(1);
-    sdkAd.emit('opened');
-    sdkAd.emit('closed');
+    expect(sdkAd.nativeShows).toBe(1);
+    sdkAd.deliver(AdEventType.OPENED);
+    sdkAd.deliver(AdEventType.CLOSED);
     await settle();
     expect(callbacks.onAdDismissed).toHaveBeenCalledWith(ad);
     expect(callbacks.onAdFailedToShow).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the show request is rejected', (a: FakeSdkAd) => a.show.mockRejectedValue(noFill), false],
-    ['an ERROR follows the show request', (a: FakeSdkAd) => a.show.mockResolvedValue(), true],
-    ['both happen', (a: FakeSdkAd) => a.show.mockRejectedValue(noFill), true],
-    [
-      'show throws at once',
-      (a: FakeSdkAd) =>
-        a.show.mockImplementation(() => {
-          throw noFill;
-        }),
-      false,
-    ],
-  ])('report failed to show exactly once when %s', async (_case, arrange, emitError) => {
+    {
+      when: 'the native show is rejected',
+      arrange: (a: SdkAd) => (a.nativeShowRejects = 'not-ready'),
+      error: false,
+      code: 'not-ready',
+    },
+    { when: 'an ERROR follows the show request', arrange: () => {}, error: true, code: 'no-fill' },
+    {
+      when: 'both happen',
+      arrange: (a: SdkAd) => (a.nativeShowRejects = 'not-ready'),
+      error: true,
+      code: 'no-fill',
+    },
+    // The SDK throws at once for an ad it has destroyed.
+    {
+      when: 'the SDK has destroyed the ad',
+      arrange: (a: SdkAd) => a.destroy(),
+      error: false,
+      code: 'unknown',
+    },
+  ])('report failed to show exactly once when $when', async ({ arrange, error, code }) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
       const { sdkAd, ad, callbacks } = loaded();
       arrange(sdkAd);
       expect(() => ad.show()).not.toThrow();
-      if (emitError) sdkAd.emit('error', noFill);
+      if (error) sdkAd.deliver(AdEventType.ERROR, noFill);
       await settle();
       expect(callbacks.onAdFailedToShow).toHaveBeenCalledTimes(1);
-      expect(callbacks.onAdFailedToShow).toHaveBeenCalledWith(ad, {
-        code: 'no-fill',
-        message: 'No ad to show.',
-      });
+      expect(callbacks.onAdFailedToShow).toHaveBeenCalledWith(
+        ad,
+        expect.objectContaining({ code }),
+      );
       expect(callbacks.onAdDismissed).not.toHaveBeenCalled();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
@@ -169,29 +123,32 @@ describe('phone interstitials', () => {
     }
   });
 
-  it('ignore an ERROR while loaded and not asked to show', async () => {
-    const { sdkAd, callbacks } = loaded();
-    sdkAd.emit('error', noFill);
+  it('count a loaded ad that gets an ERROR as spent at once: the SDK will not show it', async () => {
+    const { sdkAd, ad, callbacks } = loaded();
+    sdkAd.deliver(AdEventType.ERROR, noFill);
+    expect(sdkAd.loaded).toBe(false);
+    expect(callbacks.onAdFailedToShow).toHaveBeenCalledWith(ad, noFillError);
+    ad.show();
     await settle();
-    expect(callbacks.onAdFailedToShow).not.toHaveBeenCalled();
+    expect(sdkAd.nativeShows).toBe(0);
+    expect(callbacks.onAdFailedToShow).toHaveBeenCalledTimes(1);
   });
 
   it('on release unsubscribe, destroy the ad and deliver nothing more', async () => {
     const { sdkAd, ad, callbacks } = loaded();
     let reject: (error: unknown) => void = () => {};
-    sdkAd.show.mockReturnValue(new Promise((_resolve, fail) => (reject = fail)));
+    sdkAd.show = jest.fn(() => new Promise<void>((_resolve, fail) => (reject = fail)));
     ad.show();
     ad.release();
     expect(sdkAd.listenerCount()).toBe(0);
-    expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
-    sdkAd.emit('closed');
-    sdkAd.emit('error', noFill);
-    reject(noFill);
+    expect(sdkAd.destroyed).toBe(true);
+    sdkAd.deliver(AdEventType.CLOSED);
+    sdkAd.deliver(AdEventType.ERROR, noFill);
+    reject(new Error('late'));
     await settle();
     ad.show();
     ad.release();
     expect(sdkAd.show).toHaveBeenCalledTimes(1);
-    expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
     expect(callbacks.onAdDismissed).not.toHaveBeenCalled();
     expect(callbacks.onAdFailedToShow).not.toHaveBeenCalled();
   });
@@ -203,16 +160,44 @@ describe('phone banner view', () => {
     [standardBanner, 'BANNER'],
   ])('asks for a %o banner as %s with a default request and no listener', async (size, sdkSize) => {
     await render(<ads.BannerView unitId="unit/banner" size={size} request={defaultAdRequest} />);
-    expect(sdk.BannerAd).toHaveBeenCalledTimes(1);
-    expect(sdk.BannerAd.mock.calls[0][0]).toEqual({
-      unitId: 'unit/banner',
-      size: sdkSize,
-      requestOptions: {},
-    });
+    expect(mockSdk.banners).toEqual([
+      { unitId: 'unit/banner', size: sdkSize, requestOptions: {}, instance: 1 },
+    ]);
   });
 });
 
-it('starts the SDK through mobileAds().initialize()', async () => {
-  await ads.initialize();
-  expect(sdk.initialize).toHaveBeenCalledTimes(1);
+describe('phone consent', () => {
+  it('gathers through an info update, then the form where one is needed', async () => {
+    mockSdk.consent.region = 'regulated';
+    mockSdk.consent.answer = () => Promise.resolve(false);
+    await expect(ads.gatherConsent()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    expect(mockSdk.consent.calls).toEqual([
+      'requestInfoUpdate',
+      'loadAndShowConsentFormIfRequired',
+    ]);
+    await expect(ads.storedConsent()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+  });
+
+  it.each([
+    ['offline', { requestInfoUpdate: 'consent-update-failed' }],
+    ['no Activity yet', { requestInfoUpdate: 'null-activity' }],
+    ['a form error', { loadAndShowConsentFormIfRequired: 'consent-form-error' }],
+  ])('rejects with the native code when %s', async (_when, failures) => {
+    mockSdk.consent.region = 'regulated';
+    mockSdk.consent.failures = failures;
+    await expect(ads.gatherConsent()).rejects.toMatchObject({
+      code: Object.values(failures)[0],
+    });
+  });
+
+  it('starts the SDK through MobileAds().initialize()', async () => {
+    await ads.initialize();
+    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
+  });
 });

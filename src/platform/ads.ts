@@ -1,13 +1,15 @@
 import { createElement } from 'react';
-import mobileAds, {
-  AdEventType,
-  AdsConsent,
+// The SDK's modules one by one: its entry (and its AdsConsent helper) also pull a consent
+// string decoder and every other ad format, which phones would carry for nothing.
+import { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';
+import { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';
+import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';
+import { InterstitialAd as SdkInterstitial } from 'react-native-google-mobile-ads/src/ads/InterstitialAd';
+import { MobileAds } from 'react-native-google-mobile-ads/src/MobileAds';
+import NativeConsent, {
   AdsConsentPrivacyOptionsRequirementStatus,
   type AdsConsentInfo,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd as SdkInterstitial,
-} from 'react-native-google-mobile-ads';
+} from 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule';
 
 import {
   fullBanner,
@@ -97,6 +99,11 @@ class PhoneInterstitial implements InterstitialAd {
       // The failed ad is gone before the app hears of it.
       this.release();
       this.load.onAdFailedToLoad(toAdError(error));
+    } else if (this.phase === 'loaded') {
+      // The SDK counts the ad as unloaded after any ERROR, so it can never show: report it
+      // spent now, and the slot loads another, rather than spend a gate's show on it.
+      this.phase = 'showing';
+      this.failShow(toAdError(error));
     } else if (this.phase === 'showing') {
       this.failShow(toAdError(error));
     }
@@ -132,11 +139,24 @@ function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
 }
 
 export const ads: AdsModule = {
-  // Google's consent message (UMP): shown only where the law needs one.
-  gatherConsent: async () => toConsentInfo(await AdsConsent.gatherConsent()),
-  showPrivacyOptions: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
-  initialize: () => mobileAds().initialize(),
+  // Google's consent message (UMP): shown only where the law needs one. The same two steps
+  // as the SDK's AdsConsent.gatherConsent.
+  gatherConsent: async () => {
+    await NativeConsent.requestInfoUpdate({});
+    return toConsentInfo(await NativeConsent.loadAndShowConsentFormIfRequired());
+  },
+  showPrivacyOptions: async () => toConsentInfo(await NativeConsent.showPrivacyOptionsForm()),
+  // What earlier answers left on the device; needs neither the network nor an Activity.
+  storedConsent: async () => toConsentInfo(await NativeConsent.getConsentInfo()),
+  initialize: () => MobileAds().initialize(),
   loadInterstitial(unitId, request, callbacks) {
+    if (!unitId) {
+      // No unit configured: nothing to ask the network for.
+      void Promise.resolve().then(() =>
+        callbacks.onAdFailedToLoad({ code: 'no-unit', message: 'No interstitial unit id' }),
+      );
+      return;
+    }
     const sdkAd = SdkInterstitial.createForAdRequest(unitId, request);
     new PhoneInterstitial(unitId, sdkAd, callbacks).requestLoad();
   },

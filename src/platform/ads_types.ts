@@ -62,6 +62,8 @@ export interface AdsModule extends InterstitialAds {
   gatherConsent(): Promise<ConsentInfo>;
   /** Opens the consent choices again and resolves with what the user chose. */
   showPrivacyOptions(): Promise<ConsentInfo>;
+  /** The consent earlier answers left on the device, read without asking anyone. */
+  storedConsent(): Promise<ConsentInfo>;
   /** Starts the SDK, after consent; the caller never waits for it. */
   initialize(): Promise<unknown>;
   BannerView: ComponentType<BannerViewProps>;

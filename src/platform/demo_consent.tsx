@@ -21,6 +21,10 @@ export function readConsentMode(search: string): DemoConsentMode {
 export interface DemoConsent {
   gatherConsent(): Promise<ConsentInfo>;
   showPrivacyOptions(): Promise<ConsentInfo>;
+  /** The answer kept from earlier, as a phone keeps it on the device. */
+  storedConsent(): Promise<ConsentInfo>;
+  /** Whether ads may be requested by what was answered last, read by the demo network. */
+  allowsAds(): boolean;
   /** Draws the dialog while it is open. */
   ConsentHost(): React.ReactElement | null;
 }
@@ -28,28 +32,39 @@ export interface DemoConsent {
 export function createDemoConsent(readSearch: () => string): DemoConsent {
   // The answer the open dialog waits for, if one is open.
   const waiting = observable<((accepted: boolean) => void) | null>(null);
+  const notNeeded: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+  // Where no consent is needed, none ever was; elsewhere nothing is stored before the first answer.
+  let stored: ConsentInfo =
+    readConsentMode(readSearch()) === 'none'
+      ? notNeeded
+      : { canRequestAds: false, privacyOptionsRequired: false };
+
+  const keep = (info: ConsentInfo) => {
+    stored = info;
+    return info;
+  };
 
   const ask = () =>
     new Promise<ConsentInfo>((resolve) => {
       waiting.set((accepted) => {
         waiting.set(null);
-        resolve({ canRequestAds: accepted, privacyOptionsRequired: true });
+        resolve(keep({ canRequestAds: accepted, privacyOptionsRequired: true }));
       });
     });
 
   async function gatherConsent(): Promise<ConsentInfo> {
     const mode = readConsentMode(readSearch());
     if (mode === 'error') throw new Error('Demo network: consent unavailable');
-    if (mode === 'none') return { canRequestAds: true, privacyOptionsRequired: false };
+    if (mode === 'none') return keep(notNeeded);
     return ask();
   }
 
   async function showPrivacyOptions(): Promise<ConsentInfo> {
-    if (readConsentMode(readSearch()) !== 'required') {
-      return { canRequestAds: true, privacyOptionsRequired: false };
-    }
+    if (readConsentMode(readSearch()) !== 'required') return keep(notNeeded);
     return ask();
   }
+
+  const storedConsent = () => Promise.resolve(stored);
 
   function ConsentHost() {
     const answer = useSyncExternalStore(waiting.subscribe, waiting.get);
@@ -57,7 +72,13 @@ export function createDemoConsent(readSearch: () => string): DemoConsent {
     return <ConsentDialog onAnswer={answer} />;
   }
 
-  return { gatherConsent, showPrivacyOptions, ConsentHost };
+  return {
+    gatherConsent,
+    showPrivacyOptions,
+    storedConsent,
+    allowsAds: () => stored.canRequestAds,
+    ConsentHost,
+  };
 }
 
 function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {

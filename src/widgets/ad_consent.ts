@@ -1,6 +1,9 @@
-// Consent comes before ads: no interstitial load and no banner is requested until the consent
-// message says ads may be. Where consent cannot be had, the app runs without ads.
-import { useSyncExternalStore } from 'react';
+// Consent comes before ads: no interstitial load and no banner is requested while the consent
+// says ads may not be. When the consent message fails (offline, a form error, no Android
+// Activity yet) the answer stored on the device from earlier runs holds, and the message is
+// tried again the next time the app comes to the foreground.
+import { useEffect, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 
 import { observable } from '../observable';
 import type { AdsModule, ConsentInfo } from '../platform/ads_types';
@@ -9,11 +12,11 @@ const noAds: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false
 
 const info = observable<ConsentInfo>(noAds);
 
-/** Whether ads may be requested, and when they may; the slots and banners ask it. */
+/** Whether ads may be requested now; slots follow it as it changes. */
 export interface AdPermission {
   canRequestAds(): boolean;
-  /** Calls `start` once, as soon as ads may be requested; the result cancels the wait. */
-  whenCanRequestAds(start: () => void): () => void;
+  /** Calls `watch` after every new consent outcome; the result stops it. */
+  subscribe(watch: () => void): () => void;
 }
 
 export const consent: AdPermission & {
@@ -23,18 +26,7 @@ export const consent: AdPermission & {
   info: info.get,
   set: info.set,
   canRequestAds: () => info.get().canRequestAds,
-  whenCanRequestAds(start) {
-    if (info.get().canRequestAds) {
-      start();
-      return () => {};
-    }
-    const unsubscribe = info.subscribe(() => {
-      if (!info.get().canRequestAds) return;
-      unsubscribe();
-      start();
-    });
-    return unsubscribe;
-  },
+  subscribe: info.subscribe,
 };
 
 /** The consent outcome, re-rendering when it changes. */
@@ -42,30 +34,72 @@ export function useConsent(): ConsentInfo {
   return useSyncExternalStore(info.subscribe, info.get);
 }
 
-/**
- * Consent first, then the SDK. Never rejects and nobody waits for it: the first screen is
- * drawn at once and its ad requests go out when consent allows them.
- */
-export async function startAds(sdk: AdsModule): Promise<void> {
+type Round = 'none' | 'running' | 'done' | 'failed';
+
+// Process-wide: one consent message at a time, and the SDK started once.
+let round: Round = 'none';
+let started: Promise<unknown> | undefined;
+
+/** Takes what earlier answers left on the device; an unreadable store changes nothing. */
+async function takeStored(sdk: AdsModule): Promise<void> {
   try {
-    consent.set(await sdk.gatherConsent());
+    consent.set(await sdk.storedConsent());
   } catch {
-    consent.set(noAds);
-    return;
+    // Nothing better to go on: the consent stays as it was.
   }
-  if (consent.canRequestAds()) await sdk.initialize().catch(() => {});
 }
 
-/** Opens the consent choices again; a failure leaves the earlier choice in force. */
+function startSdkOnce(sdk: AdsModule): void {
+  if (consent.canRequestAds()) started ??= sdk.initialize().catch(() => {});
+}
+
+/** One consent round, then the SDK once ads may be requested. Never rejects. */
+async function gather(sdk: AdsModule): Promise<void> {
+  round = 'running';
+  try {
+    consent.set(await sdk.gatherConsent());
+    round = 'done';
+  } catch {
+    round = 'failed';
+    await takeStored(sdk);
+  }
+  startSdkOnce(sdk);
+}
+
+/**
+ * Starts the consent message once the first screen has mounted (on Android the SDK needs the
+ * Activity, which may not be there while the bundle loads), and after a failed round tries
+ * again once per return to the foreground. Nothing waits for it.
+ */
+export function useConsentGathering(sdk: AdsModule): void {
+  useEffect(() => {
+    if (round === 'none') void gather(sdk);
+    let previous: string | null | undefined = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const activated = next === 'active' && previous !== 'active';
+      previous = next;
+      if (activated && round === 'failed') void gather(sdk);
+    });
+    return () => subscription.remove();
+  }, [sdk]);
+}
+
+/**
+ * Opens the consent choices again. The form may change what is stored even when it fails, so
+ * a failure falls back to the stored answer too.
+ */
 export async function showPrivacyChoices(sdk: AdsModule): Promise<void> {
   try {
     consent.set(await sdk.showPrivacyOptions());
   } catch {
-    // The form could not be shown; nothing changes.
+    await takeStored(sdk);
   }
+  startSdkOnce(sdk);
 }
 
 /** Back to the start-of-process state (tests only). */
 export function resetConsent(next: ConsentInfo = noAds): void {
+  round = 'none';
+  started = undefined;
   consent.set(next);
 }

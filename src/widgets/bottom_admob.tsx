@@ -9,6 +9,7 @@ import {
   standardBanner,
   type BannerSize,
 } from '../platform/ads_types';
+import { AdBoundary } from './ad_boundary';
 import { useConsent } from './ad_consent';
 
 /** Screens lay out around a bottom bar of exactly this height. */
@@ -32,19 +33,18 @@ export function bannerSizeFor(windowWidth: number): BannerSize {
 
 function BannerBox() {
   const size = bannerSizeFor(useWindowDimensions().width);
-  // No banner is requested before consent allows it; the bar keeps its height regardless.
+  // No banner is requested before consent allows it, and it goes when consent does; the bar
+  // keeps its height regardless. A build without a banner unit has nothing to ask for.
   const { canRequestAds } = useConsent();
+  const requested = canRequestAds && bannerUnitId !== '';
   return (
     <View style={styles.bar}>
       <View testID="bottom-banner" style={[styles.box, { width: size.width }]}>
         {/* A new size is a new banner: the old one never changes shape on screen. */}
-        {canRequestAds ? (
-          <ads.BannerView
-            key={size.width}
-            unitId={bannerUnitId}
-            size={size}
-            request={defaultAdRequest}
-          />
+        {requested ? (
+          <AdBoundary key={size.width}>
+            <ads.BannerView unitId={bannerUnitId} size={size} request={defaultAdRequest} />
+          </AdBoundary>
         ) : null}
       </View>
     </View>

@@ -12,7 +12,8 @@ import type {
   InterstitialLoadCallbacks,
 } from '../platform/ads_types';
 import { ads } from '../platform/ads';
-import { resetConsent } from './ad_consent';
+import { observable } from '../observable';
+import { resetConsent, type AdPermission } from './ad_consent';
 import { interstitialInterval, InterstitialSlot, useGatedNavigation } from './interstitial';
 
 // The hook reaches the app's SDK module; the phone SDK cannot load under jest.
@@ -321,28 +322,93 @@ describe('slot lifecycle', () => {
 });
 
 describe('slot and consent', () => {
-  it('asks for nothing until ads may be requested, then loads once; closing first cancels', () => {
-    const permission = { allowed: false, waiting: [] as (() => void)[] };
-    const gate = {
-      canRequestAds: () => permission.allowed,
-      whenCanRequestAds(start: () => void) {
-        permission.waiting.push(start);
-        return () => permission.waiting.splice(permission.waiting.indexOf(start), 1);
-      },
+  /** A consent the test switches; slots follow it as the app's consent store tells them. */
+  function switchablePermission(allowed: boolean) {
+    const answer = observable(allowed);
+    const permission: AdPermission = {
+      canRequestAds: answer.get,
+      subscribe: answer.subscribe,
     };
-    const start = new InterstitialSlot(net.sdkFor('start'), unitId, gate);
-    const home = new InterstitialSlot(net.sdkFor('home'), unitId, gate);
+    return { permission, set: answer.set };
+  }
+
+  it('asks for nothing until ads may be requested, then loads once; closing first cancels', () => {
+    const { permission, set } = switchablePermission(false);
+    const start = new InterstitialSlot(net.sdkFor('start'), unitId, permission);
+    const home = new InterstitialSlot(net.sdkFor('home'), unitId, permission);
     expect(net.pending).toHaveLength(0);
+    expect(start.state).toBe('Waiting');
     clock.t += 60 * S;
     tap(start, 'start');
     expect(dateTimeNow.hasValue()).toBe(false);
 
     home.close();
-    permission.waiting.forEach((go) => go());
+    set(true);
+    set(true);
     expect(net.pending.map((l) => l.owner)).toEqual(['start']);
     net.succeed('start');
     tap(start, 'start');
     expect(net.shows).toHaveLength(1);
+  });
+
+  // Where the slot is when consent goes, and what must follow: nothing shown, nothing held,
+  // nothing loaded while it is gone.
+  it.each([
+    {
+      at: 'ready',
+      arrange: (): FakeAd | undefined => net.succeed('start'),
+      settle: () => {},
+    },
+    {
+      at: 'loading',
+      arrange: (): FakeAd | undefined => undefined,
+      settle: () => void net.succeed('start'),
+    },
+    {
+      at: 'on screen',
+      arrange: (slot: InterstitialSlot): FakeAd | undefined => {
+        const ad = net.succeed('start');
+        tap(slot, 'start');
+        return ad;
+      },
+      settle: (ad?: FakeAd) => ad && net.settle(ad, 'dismissed'),
+    },
+  ])('withdrawn while its ad is $at: releases it and loads nothing more', ({ arrange, settle }) => {
+    const { permission, set } = switchablePermission(true);
+    const start = new InterstitialSlot(net.sdkFor('start'), unitId, permission);
+    const ad = arrange(start);
+    const showsBefore = net.shows.length;
+    set(false);
+    settle(ad);
+    expect(net.held('start')).toEqual([]);
+    expect(start._isInterstitialAdReady).toBe(false);
+    expect(start.state).toBe('Waiting');
+
+    clock.t += 120 * S;
+    tap(start, 'start');
+    expect(net.shows).toHaveLength(showsBefore);
+    expect(net.pending).toHaveLength(0);
+    expect(net.loadsBy.get('start')).toBe(1);
+
+    // Consent back: one new load, and its ad shows at the next due gate.
+    set(true);
+    expect(net.pending).toHaveLength(1);
+    net.succeed('start');
+    clock.t += 120 * S;
+    tap(start, 'start');
+    expect(net.shows).toHaveLength(showsBefore + 1);
+    expect(net.problems).toEqual([]);
+  });
+
+  it('consent withdrawn and back while a load is under way keeps the one load', () => {
+    const { permission, set } = switchablePermission(true);
+    const slot = new InterstitialSlot(net.sdkFor('start'), unitId, permission);
+    set(false);
+    set(true);
+    expect(net.pending).toHaveLength(1);
+    net.succeed('start');
+    expect(slot.state).toBe('Ready');
+    expect(net.problems).toEqual([]);
   });
 });
 

@@ -11,29 +11,34 @@ import { consent, type AdPermission } from './ad_consent';
 /** Spacing that must be exceeded between two show requests, app-wide. */
 export const interstitialInterval: Micros = 30_000_000;
 
-/** Closed: the screen has left; the slot neither shows nor loads again. */
-export type SlotState = 'Loading' | 'Ready' | 'Shown' | 'Failed' | 'Closed';
+/**
+ * Waiting: ads may not be requested, so nothing is loaded or held. Closed: the screen has
+ * left; the slot neither shows nor loads again.
+ */
+export type SlotState = 'Waiting' | 'Loading' | 'Ready' | 'Shown' | 'Failed' | 'Closed';
 
 export class InterstitialSlot {
   _interstitialAd: InterstitialAd | undefined = undefined;
   _isInterstitialAdReady = false;
   readonly interstitialAdUnitId: string;
 
-  private _state: SlotState = 'Loading';
+  private _state: SlotState = 'Waiting';
   private _closed = false;
-  private readonly _cancelWait: () => void;
+  private readonly _unsubscribe: () => void;
 
   /**
    * Starts the first load at once, or as soon as ads may be requested, so a gate never
-   * waits for the network.
+   * waits for the network. Once they may no longer be, the slot lets go of its ad and loads
+   * nothing until they may again.
    */
   constructor(
     private readonly sdk: InterstitialAds,
     unitId: string,
-    permission: AdPermission = alwaysAllowed,
+    private readonly permission: AdPermission = alwaysAllowed,
   ) {
     this.interstitialAdUnitId = unitId;
-    this._cancelWait = permission.whenCanRequestAds(() => this._initInterstitialAd());
+    this._unsubscribe = permission.subscribe(() => this._onPermissionChange());
+    this._initInterstitialAd();
   }
 
   get state(): SlotState {
@@ -43,6 +48,10 @@ export class InterstitialSlot {
   _initInterstitialAd(): void {
     if (this._closed) {
       this._state = 'Closed';
+      return;
+    }
+    if (!this.permission.canRequestAds()) {
+      this._state = 'Waiting';
       return;
     }
     this._state = 'Loading';
@@ -59,6 +68,12 @@ export class InterstitialSlot {
     if (this._closed) {
       // Nobody can show it any more; give it back so closed screens hold no ads.
       ad.release();
+      return;
+    }
+    if (!this.permission.canRequestAds()) {
+      // Consent went while it loaded: it may not be shown.
+      ad.release();
+      this._state = 'Waiting';
       return;
     }
     this._interstitialAd = ad;
@@ -81,6 +96,7 @@ export class InterstitialSlot {
     const ad = this._interstitialAd;
     // Not ready: leave the clock alone, so `dateTimeNow` gets no first value here.
     if (!this._isInterstitialAdReady || ad === undefined) return;
+    if (!this.permission.canRequestAds()) return;
     const current = now();
     const lastShowRequest = dateTimeNow.read();
     if (current <= lastShowRequest + interstitialInterval) return;
@@ -97,11 +113,26 @@ export class InterstitialSlot {
   close(): void {
     if (this._closed) return;
     this._closed = true;
-    this._cancelWait();
+    this._unsubscribe();
     this._isInterstitialAdReady = false;
     if (this._state === 'Shown') return;
     if (this._state === 'Ready') this._releaseAd();
     this._state = 'Closed';
+  }
+
+  private _onPermissionChange(): void {
+    if (this._closed) return;
+    if (this.permission.canRequestAds()) {
+      // Consent is back: a slot that had nothing under way starts again.
+      if (this._state === 'Waiting') this._initInterstitialAd();
+      return;
+    }
+    // No longer allowed: a ready ad goes now; one on screen goes once the SDK reports back,
+    // and one still loading as it arrives. Nothing new is loaded.
+    if (this._state === 'Ready') {
+      this._releaseAd();
+      this._state = 'Waiting';
+    }
   }
 
   private _releaseAd(): void {
@@ -113,10 +144,7 @@ export class InterstitialSlot {
 
 const alwaysAllowed: AdPermission = {
   canRequestAds: () => true,
-  whenCanRequestAds(start) {
-    start();
-    return () => {};
-  },
+  subscribe: () => () => {},
 };
 
 /**

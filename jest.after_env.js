@@ -1,0 +1,5 @@
+/* global beforeEach */
+// Every test starts with a fresh ads SDK: nothing stored on the device, no ads created.
+beforeEach(() => {
+  require('./__mocks__/react-native-google-mobile-ads').mockSdk.reset();
+});
