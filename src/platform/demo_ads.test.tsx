@@ -65,7 +65,13 @@ describe('demo interstitial', () => {
     expect(screen.queryByTestId('interstitial')).toBeNull();
     expect(callbacks.onAdDismissed).toHaveBeenCalledWith(ad);
     ad.release();
-    expect(demo.counters).toEqual({ loads: 1, shows: 1, releases: 1, banners: 0 });
+    expect(demo.counters).toEqual({
+      loads: 1,
+      shows: 1,
+      releases: 1,
+      banners: 0,
+      withoutConsent: 0,
+    });
   });
 
   it('with ?ads=fail-show loads but reports every show as failed', async () => {

@@ -33,6 +33,8 @@ export interface DemoAdCounters {
   shows: number;
   releases: number;
   banners: number;
+  /** Loads, shows and banners asked for while the consent said no: always 0 in a sound app. */
+  withoutConsent: number;
 }
 
 const modes: readonly DemoMode[] = ['ok', 'fail-load', 'fail-show', 'off'];
@@ -57,9 +59,20 @@ export interface DemoAds {
 
 /** `readSearch` returns the page address's query, read again at every request. */
 export function createDemoAds(readSearch: () => string): DemoAds {
-  const counters: DemoAdCounters = { loads: 0, shows: 0, releases: 0, banners: 0 };
+  const counters: DemoAdCounters = {
+    loads: 0,
+    shows: 0,
+    releases: 0,
+    banners: 0,
+    withoutConsent: 0,
+  };
   const switches = () => readSwitches(readSearch());
   const demoConsent = createDemoConsent(readSearch);
+  // Like a real network, the demo knows what the user answered and notes any request made
+  // against it.
+  const checkConsent = () => {
+    if (!demoConsent.allowsAds()) counters.withoutConsent += 1;
+  };
 
   // The interstitial on screen, if any, drawn by AdOverlayHost.
   const onScreen = observable<DemoInterstitial | null>(null);
@@ -79,6 +92,7 @@ export function createDemoAds(readSearch: () => string): DemoAds {
 
     show(): void {
       counters.shows += 1;
+      checkConsent();
       if (this.phase !== 'loaded') return;
       this.phase = 'showing';
       if (switches().mode === 'fail-show' || onScreen.get() !== null) {
@@ -111,6 +125,7 @@ export function createDemoAds(readSearch: () => string): DemoAds {
 
   function loadInterstitial(unitId: string, _request: unknown, load: InterstitialLoadCallbacks) {
     counters.loads += 1;
+    checkConsent();
     const { mode, delayMs } = switches();
     setTimeout(() => {
       if (mode === 'ok' || mode === 'fail-show') load.onAdLoaded(new DemoInterstitial(unitId));
@@ -138,6 +153,7 @@ export function createDemoAds(readSearch: () => string): DemoAds {
     // The banner exists, and its load is requested, as soon as its view is created.
     const [request] = useState(() => {
       counters.banners += 1;
+      checkConsent();
       return switches();
     });
     const [loaded, setLoaded] = useState(false);
@@ -161,6 +177,7 @@ export function createDemoAds(readSearch: () => string): DemoAds {
   const ads: AdsModule = {
     gatherConsent: demoConsent.gatherConsent,
     showPrivacyOptions: demoConsent.showPrivacyOptions,
+    storedConsent: demoConsent.storedConsent,
     initialize: () => Promise.resolve(),
     loadInterstitial,
     BannerView,
