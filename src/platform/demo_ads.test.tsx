@@ -39,6 +39,11 @@ it.each([
   ['?ads=fail-show', { mode: 'fail-show', delayMs: 300 }],
   ['?ads=maybe&adDelay=-5', { mode: 'ok', delayMs: 300 }],
   ['?adDelay=soon', { mode: 'ok', delayMs: 300 }],
+  // Past the timer's limit a delay would fire at once: it waits the longest a timer can.
+  ['?adDelay=2147483647', { mode: 'ok', delayMs: 2 ** 31 - 1 }],
+  ['?adDelay=2147483648', { mode: 'ok', delayMs: 2 ** 31 - 1 }],
+  ['?ads=fail-load&adDelay=1e12', { mode: 'fail-load', delayMs: 2 ** 31 - 1 }],
+  ['?adDelay=Infinity', { mode: 'ok', delayMs: 2 ** 31 - 1 }],
 ])('the page address %j switches the demo network to %o', (query, switches) => {
   expect(readSwitches(query)).toEqual(switches);
 });
@@ -96,6 +101,24 @@ describe('demo interstitial', () => {
     expect(onAdLoaded).not.toHaveBeenCalled();
     expect(onAdFailedToLoad).toHaveBeenCalledTimes(1);
     expect(demo.counters.loads).toBe(1);
+  });
+
+  it('keeps the switches of the address it started with', async () => {
+    search = '?ads=fail-load&adDelay=10';
+    const demo = makeDemo();
+    search = '?ads=ok&adDelay=500';
+    const { onAdLoaded, onAdFailedToLoad } = load(demo);
+    await wait(10);
+    expect(onAdFailedToLoad).toHaveBeenCalledTimes(1);
+    expect(onAdLoaded).not.toHaveBeenCalled();
+  });
+
+  it('with a delay past the timer limit, the ad is still loading a day later', async () => {
+    search = '?adDelay=1e12';
+    const demo = makeDemo();
+    const { onAdLoaded } = load(demo);
+    await wait(24 * 60 * 60 * 1000);
+    expect(onAdLoaded).not.toHaveBeenCalled();
   });
 
   it('released while on screen leaves the screen and reports nothing', async () => {

@@ -39,13 +39,15 @@ export interface DemoAdCounters {
 
 const modes: readonly DemoMode[] = ['ok', 'fail-load', 'fail-show', 'off'];
 const defaultDelayMs = 300;
+// Timers fire at once past this many milliseconds: a longer delay waits this long instead.
+const longestDelayMs = 2 ** 31 - 1;
 
 export function readSwitches(search: string): DemoSwitches {
   const params = new URLSearchParams(search);
   const mode = modes.find((m) => m === params.get('ads')) ?? 'ok';
   const raw = params.get('adDelay');
   const delay = raw ? Number(raw) : Number.NaN;
-  return { mode, delayMs: Number.isFinite(delay) && delay >= 0 ? delay : defaultDelayMs };
+  return { mode, delayMs: delay >= 0 ? Math.min(delay, longestDelayMs) : defaultDelayMs };
 }
 
 function demoError(code: string): AdError {
@@ -57,7 +59,10 @@ export interface DemoAds {
   counters: DemoAdCounters;
 }
 
-/** `readSearch` returns the page address's query, read again at every request. */
+/**
+ * `readSearch` returns the page address's query. Its switches are read once, here: a long
+ * address would otherwise be parsed again at every ad and banner request.
+ */
 export function createDemoAds(readSearch: () => string): DemoAds {
   const counters: DemoAdCounters = {
     loads: 0,
@@ -66,7 +71,8 @@ export function createDemoAds(readSearch: () => string): DemoAds {
     banners: 0,
     withoutConsent: 0,
   };
-  const switches = () => readSwitches(readSearch());
+  const startSwitches = readSwitches(readSearch());
+  const switches = () => startSwitches;
   const demoConsent = createDemoConsent(readSearch);
   // Like a real network, the demo knows what the user answered and notes any request made
   // against it.
