@@ -1,25 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { mockSdk } from '../../__mocks__/react-native-google-mobile-ads';
+import { ads } from '../platform/ads';
 import type { BannerViewProps } from '../platform/ads_types';
 import { resetConsent } from './ad_consent';
 import { bottomAdmob } from './bottom_admob';
 
-// Each mounted banner view is one banner: record it with its own instance number.
-const mockBanners: (BannerViewProps & { instance: number })[] = [];
-jest.mock('../platform/ads', () => {
-  const { useState: useMockState } = jest.requireActual<typeof import('react')>('react');
-  let created = 0;
-  function BannerView(props: BannerViewProps) {
-    useMockState(() => {
-      created += 1;
-      mockBanners.push({ ...props, instance: created });
-      return created;
-    });
-    return null;
-  }
-  return { ads: { BannerView } };
-});
+// The phone adapter over the shared SDK mock: each mounted banner is one SDK banner.
+const mockBanners = mockSdk.banners;
 
 function Screen({ title }: { title: string }) {
   return (
@@ -38,7 +27,6 @@ function setWindowWidth(width: number) {
 const allowed = { canRequestAds: true, privacyOptionsRequired: false };
 
 beforeEach(() => {
-  mockBanners.length = 0;
   setWindowWidth(400);
   resetConsent(allowed);
 });
@@ -72,17 +60,17 @@ describe('bottomAdmob', () => {
   });
 
   it.each([
-    { window: 320, banner: { width: 320, height: 50 } },
-    { window: 467, banner: { width: 320, height: 50 } },
-    { window: 468, banner: { width: 468, height: 60 } },
-    { window: 1024, banner: { width: 468, height: 60 } },
+    { window: 320, banner: { width: 320, height: 50 }, sdkSize: 'BANNER' },
+    { window: 467, banner: { width: 320, height: 50 }, sdkSize: 'BANNER' },
+    { window: 468, banner: { width: 468, height: 60 }, sdkSize: 'FULL_BANNER' },
+    { window: 1024, banner: { width: 468, height: 60 }, sdkSize: 'FULL_BANNER' },
   ])(
     'in a $window-wide window asks for $banner.width×$banner.height',
-    async ({ window, banner }) => {
+    async ({ window, banner, sdkSize }) => {
       setWindowWidth(window);
       await render(<Screen title="sized" />);
       expect(mockBanners).toEqual([
-        expect.objectContaining({ size: banner, request: {}, unitId: expect.any(String) }),
+        expect.objectContaining({ size: sdkSize, requestOptions: {}, unitId: expect.any(String) }),
       ]);
       const box = StyleSheet.flatten(screen.getByTestId('bottom-banner').props.style);
       expect(box).toMatchObject({
@@ -92,4 +80,48 @@ describe('bottomAdmob', () => {
       });
     },
   );
+
+  it('goes when consent is withdrawn, and comes back as a new banner with it', async () => {
+    await render(<Screen title="consent" />);
+    expect(screen.getAllByTestId('sdk-banner')).toHaveLength(1);
+    await act(() => resetConsent({ canRequestAds: false, privacyOptionsRequired: true }));
+    expect(screen.queryAllByTestId('sdk-banner')).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-banner').props.style).height).toBe(60);
+    await act(() => resetConsent(allowed));
+    expect(mockBanners.map((b) => b.instance)).toEqual([1, 2]);
+  });
+
+  it("a banner that throws (the SDK's check of an empty unit id) leaves the bar empty and the screen working, logged once", async () => {
+    const PhoneBanner = ads.BannerView;
+    const emptyUnit = jest
+      .spyOn(ads, 'BannerView')
+      .mockImplementation((props: BannerViewProps) => <PhoneBanner {...props} unitId="" />);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const pressed = jest.fn();
+    try {
+      await render(
+        <View>
+          <Screen title="below" />
+          <Screen title="on top" />
+          <Pressable testID="go" onPress={pressed} />
+        </View>,
+      );
+      expect(screen.queryAllByTestId('sdk-banner')).toHaveLength(0);
+      expect(screen.getAllByTestId('bottom-banner').map(barHeight)).toEqual([60, 60]);
+      await fireEvent.press(screen.getByTestId('go'));
+      expect(pressed).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('on top')).toBeTruthy();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/unitId/);
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+      emptyUnit.mockRestore();
+    }
+  });
 });
+
+function barHeight(bar: { props: { style: unknown } }): number {
+  return StyleSheet.flatten(bar.props.style as never).height as number;
+}
