@@ -1,3 +1,8 @@
 import { main } from './src/main';
+import { site } from './src/platform/site';
 
-main();
+// On the web, the site checks where it is before anything mounts.
+if (site.mayRun()) {
+  main();
+  site.keepOffline();
+}

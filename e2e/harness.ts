@@ -3,15 +3,23 @@
 // and the top screen with its back control.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, createWriteStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, normalize, relative } from 'node:path';
+import { basename, dirname, extname, isAbsolute, join, normalize, relative } from 'node:path';
 import { after, before } from 'node:test';
 import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -52,19 +60,28 @@ export function runCommand(
     child.on('close', (code) => {
       const where = log ? ` (see ${relative(root, log)})` : '';
       // The log is complete on disk before anyone reads it.
+      const what = [command, args[0] ?? ''].map((a) => (isAbsolute(a) ? basename(a) : a));
       const settle = () =>
-        code === 0 ? resolve() : reject(new Error(`${command} ${args[0]} failed${where}`));
+        code === 0 ? resolve() : reject(new Error(`${what.join(' ')} failed${where}`));
       if (file) file.end(settle);
       else settle();
     });
   });
 }
 
-/** `expo export` for the web into `dir`, which it empties first. */
+/**
+ * The web export into `dir`, which it empties first. The app's goes through the script that
+ * `npm run export:web` runs, so tests see the shipped site, worker included; another project
+ * (the benchmarks' floor app) gets a plain `expo export`.
+ */
 export function exportWeb(
   dir: string,
   { cwd = root, log, clear = false }: { cwd?: string; log?: string; clear?: boolean } = {},
 ): Promise<void> {
+  if (cwd === root) {
+    const args = [join(root, 'scripts', 'export_web.mjs'), `--output-dir=${dir}`];
+    return runCommand(process.execPath, clear ? [...args, '--clear'] : args, { cwd, log });
+  }
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir];
   return runCommand('npx', clear ? [...args, '--clear'] : args, { cwd, log });
 }
@@ -81,13 +98,48 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves `dist` on 127.0.0.1 (a free port); unknown paths get index.html, as the app routes. */
-async function serve(dist: string): Promise<{ origin: string; close(): Promise<void> }> {
+type HeaderRule = { pattern: RegExp; headers: [string, string][] };
+
+/**
+ * The export's `_headers` file (Netlify and Cloudflare Pages format): a path pattern, `*` for
+ * any characters, then its indented `Name: value` lines. Every rule that matches applies.
+ */
+export function readHostHeaders(dist: string): HeaderRule[] {
+  const rules: HeaderRule[] = [];
+  for (const line of readFileSync(join(dist, '_headers'), 'utf8').split('\n')) {
+    if (!line.trim() || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const glob = line
+        .trim()
+        .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+        .replaceAll('*', '.*');
+      rules.push({ pattern: new RegExp(`^${glob}$`), headers: [] });
+    } else {
+      const colon = line.indexOf(':');
+      rules.at(-1)?.headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+    }
+  }
+  return rules;
+}
+
+/**
+ * Serves `dist` on 127.0.0.1 (a free port); unknown paths get index.html, as the app routes.
+ * With `hostHeaders`, responses carry the export's `_headers`, as a host that reads them would.
+ */
+async function serve(
+  dist: string,
+  hostHeaders = false,
+): Promise<{ origin: string; close(): Promise<void> }> {
+  const rules = hostHeaders ? readHostHeaders(dist) : [];
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dist, 'index.html');
+    }
+    for (const rule of rules) {
+      if (rule.pattern.test(path))
+        for (const [name, value] of rule.headers) res.setHeader(name, value);
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
@@ -121,6 +173,13 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
+export interface StartOptions {
+  /** The web export to serve. */
+  dist?: string;
+  /** Sends the export's `_headers` with every response. */
+  hostHeaders?: boolean;
+}
+
 export interface App {
   browser: Browser;
   origin: string;
@@ -133,13 +192,14 @@ export interface App {
  */
 export async function startApp({
   dist = process.env.E2E_DIST ?? defaultDist,
-}: { dist?: string } = {}): Promise<App> {
+  hostHeaders = false,
+}: StartOptions = {}): Promise<App> {
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error(`No web export at ${dist}: run the export first (npm run e2e).`);
   }
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromium);
-  const server = await serve(dist);
+  const server = await serve(dist, hostHeaders);
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -165,7 +225,7 @@ export async function startApp({
  * The app for the tests of the enclosing describe: started before its first test and closed
  * after its last. Its members reach the started app, so read them inside the tests.
  */
-export function suiteApp(options: { dist?: string } = {}): App {
+export function suiteApp(options: StartOptions = {}): App {
   let started: App | undefined;
   before(async () => {
     started = await startApp(options);
@@ -186,9 +246,20 @@ export function suiteApp(options: { dist?: string } = {}): App {
   };
 }
 
-/** A fresh browser context of `size` on which no outside page is ever fetched. */
-export async function newContext(app: App, size: Size = phone): Promise<BrowserContext> {
-  const context = await app.browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+/**
+ * A fresh browser context of `size` on which no outside page is ever fetched; `options` adds
+ * to Playwright's (a locale, say).
+ */
+export async function newContext(
+  app: App,
+  size: Size = phone,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await app.browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 1,
+    ...options,
+  });
   // The machine may have no network at all, and the figures must not wait on one.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>ok' }),

@@ -1,15 +1,20 @@
-// Exports the web build into dist/ and puts the build's privacy contact into privacy.html.
+// Exports the web build into dist/, puts the build's privacy contact into privacy.html and
+// writes the offline service worker. The browser tests export through this same script.
 //   PRIVACY_CONTACT_EMAIL=privacy@example.org npm run export:web
+//   node scripts/export_web.mjs [--output-dir=<dir>] [--clear]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { writeOfflineWorker } from './offline_worker.mjs';
 
 const root = join(import.meta.dirname, '..');
-const out = join(root, 'dist');
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const args = process.argv.slice(2);
+const outArg = args.find((a) => a.startsWith('--output-dir='));
+const out = outArg ? resolve(outArg.slice('--output-dir='.length)) : join(root, 'dist');
+const expoArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+if (args.includes('--clear')) expoArgs.push('--clear');
+const exported = spawnSync('npx', expoArgs, { cwd: root, stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const contact = process.env.PRIVACY_CONTACT_EMAIL;
@@ -27,3 +32,7 @@ if (contact) {
   writeFileSync(page, html);
   console.log(`privacy.html: contact ${contact}`);
 }
+
+// Last: the worker's precache list carries a revision of every file as it now is.
+const worker = await writeOfflineWorker(out);
+console.log(`sw.js: ${worker.count} files precached, ${Math.round(worker.size / 1024)} kB`);

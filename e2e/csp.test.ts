@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { goBack, onTop, push, suiteApp, withPage } from './helpers.ts';
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+declare global {
+  interface Window {
+    __violations?: Violation[];
+  }
+}
+
+/** Starts recording the page's policy violations, and the console's reports of them. */
+async function recordViolations(page: Page): Promise<{ console: string[] }> {
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) reports.push(message.text());
+  });
+  await page.context().addInitScript(() => {
+    window.__violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__violations?.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+    });
+  });
+  await page.reload();
+  await page.getByText('Select your language:').waitFor();
+  return { console: reports };
+}
+
+const violations = (page: Page) => page.evaluate(() => window.__violations ?? []);
+
+/** Closes the demo interstitial if one covers the screen. */
+async function closeAd(page: Page): Promise<void> {
+  const close = page.getByTestId('interstitial-close');
+  if (await close.isVisible()) await close.click();
+}
+
+async function walk(page: Page, ...steps: string[]): Promise<void> {
+  for (const step of steps) {
+    if (step === 'back') await goBack(page);
+    else await push(page, step);
+    await closeAd(page);
+  }
+}
+
+// Each try at what the policy forbids, run in the page, and the directive that refuses it.
+const forbidden: [string, string, () => void][] = [
+  [
+    'an inline script',
+    'script-src-elem',
+    () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.ran = true';
+      document.head.append(script);
+    },
+  ],
+  [
+    'a script from another site',
+    'script-src-elem',
+    () => {
+      const script = document.createElement('script');
+      script.src = 'https://ads.example/tag.js';
+      document.head.append(script);
+    },
+  ],
+  [
+    'code from a text (a timer given a string)',
+    'script-src',
+    () => {
+      (setTimeout as (code: string) => number)('window.ran = true');
+    },
+  ],
+  [
+    'a frame over plain http',
+    'frame-src',
+    () => {
+      const frame = document.createElement('iframe');
+      frame.src = 'http://example.com/';
+      document.body.append(frame);
+    },
+  ],
+  [
+    'a plugin',
+    'object-src',
+    () => {
+      const plugin = document.createElement('embed');
+      plugin.src = '/favicon.ico';
+      document.body.append(plugin);
+    },
+  ],
+  [
+    'a form sent anywhere',
+    'form-action',
+    () => {
+      const form = document.createElement('form');
+      form.action = 'https://collect.example/';
+      form.method = 'post';
+      document.body.append(form);
+      form.submit();
+    },
+  ],
+  [
+    'a base address',
+    'base-uri',
+    () => {
+      const base = document.createElement('base');
+      base.href = 'https://elsewhere.example/';
+      document.head.append(base);
+    },
+  ],
+];
+
+describe('content security policy', () => {
+  const app = suiteApp();
+
+  it('lets the whole app run: no violation across a walk with ads, consent and the browser', () =>
+    withPage(app, { query: '?consent=required' }, async (page) => {
+      const seen = await recordViolations(page);
+      await page.getByTestId('consent-accept').click();
+      await walk(page, 'english', 'about-button', 'back', 'tile-1', 'back', 'tile-3', 'state-0');
+      // An https page in the in-app browser is allowed.
+      const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
+      assert.ok(frame);
+      await frame.getByText('ok').waitFor();
+      await walk(page, 'back', 'back', 'tile-5', 'news-5', 'back', 'back', 'tile-2');
+      await page.getByTestId('demo-banner').first().waitFor({ state: 'attached' });
+      assert.deepEqual(await violations(page), []);
+      assert.deepEqual(seen.console, []);
+    }));
+
+  it('lets the privacy policy page show with nothing refused', () =>
+    withPage(app, {}, async (page) => {
+      const seen = await recordViolations(page);
+      await page.goto(`${app.origin}/privacy.html`);
+      await page.getByRole('heading', { level: 1 }).first().waitFor();
+      assert.deepEqual(await violations(page), []);
+      assert.deepEqual(seen.console, []);
+    }));
+
+  it('refuses each of what it forbids', () =>
+    withPage(app, { query: '?ads=off' }, async (page) => {
+      await recordViolations(page);
+      for (const [what, directive, attempt] of forbidden) {
+        await page.evaluate(() => {
+          window.__violations = [];
+        });
+        await page.evaluate(attempt);
+        await page
+          .waitForFunction(() => (window.__violations?.length ?? 0) > 0, null, { timeout: 3000 })
+          .catch(() => assert.fail(`${what}: refused`));
+        const got = await violations(page);
+        assert.equal(got[0].directive, directive, what);
+      }
+      assert.equal(await page.evaluate(() => 'ran' in window), false, 'no refused script ran');
+    }));
+});

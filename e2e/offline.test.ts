@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { writeOfflineWorker } from '../scripts/offline_worker.mjs';
+import {
+  adsOff,
+  defaultDist,
+  eventually,
+  getPosts,
+  goBack,
+  newContext,
+  push,
+  stackDepth,
+  suiteApp,
+  withPage,
+  type App,
+} from './helpers.ts';
+
+const languagePrompt = 'Select your language:';
+
+/** Waits until the page is served by the app's service worker, its precache filled. */
+async function untilWorkerServes(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+interface Drawn {
+  pictures: number;
+  icons: number;
+  /** Pictures and icon masks that did not load. */
+  missing: string[];
+}
+
+/** The top page's pictures (<img>) and icons (masked spans), each loaded or not. */
+function drawnOnTop(page: Page): Promise<Drawn> {
+  return page.evaluate(async () => {
+    const pictures = [...document.images].filter((img) => img.checkVisibility());
+    const icons = [...document.querySelectorAll('span')].filter(
+      (span) => span.checkVisibility() && getComputedStyle(span).maskImage.startsWith('url('),
+    );
+    const missing: string[] = [];
+    for (const img of pictures) {
+      const ok = await img.decode().then(
+        () => img.naturalWidth > 0,
+        () => false,
+      );
+      if (!ok) missing.push(img.src);
+    }
+    // A mask says nothing about its load: the same address through an image does.
+    const maskUrls = new Set(
+      icons.map((span) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(span).maskImage)?.[1] ?? ''),
+    );
+    for (const url of maskUrls) {
+      const probe = new Image();
+      probe.src = url;
+      const ok = await probe.decode().then(
+        () => probe.naturalWidth > 0,
+        () => false,
+      );
+      if (!ok) missing.push(url);
+    }
+    return { pictures: pictures.length, icons: icons.length, missing };
+  });
+}
+
+async function expectDrawn(page: Page, where: string, least: { pictures: number; icons: number }) {
+  const drawn = await drawnOnTop(page);
+  assert.deepEqual(drawn.missing, [], `${where}: everything loaded`);
+  assert.ok(drawn.pictures >= least.pictures, `${where}: ${drawn.pictures} pictures`);
+  assert.ok(drawn.icons >= least.icons, `${where}: ${drawn.icons} icons`);
+}
+
+async function untilStartPage(page: Page): Promise<void> {
+  await page.getByText(languagePrompt).waitFor();
+  assert.equal(await stackDepth(page), 1, 'the start page alone');
+}
+
+describe('offline after the first visit', () => {
+  const app = suiteApp();
+
+  it('draws every screen with its pictures and icons, and a reload opens the start page', () =>
+    withPage(app, adsOff, async (page) => {
+      const failed: string[] = [];
+      page.on('requestfailed', (request) => failed.push(request.url()));
+      await untilWorkerServes(page);
+      await page.context().setOffline(true);
+      // The network is really gone: what the worker does not keep cannot be fetched.
+      const robots = await page.evaluate(() =>
+        fetch('/robots.txt').then(
+          () => 'fetched',
+          () => 'failed',
+        ),
+      );
+      assert.equal(robots, 'failed');
+      failed.length = 0;
+
+      await expectDrawn(page, 'start', { pictures: 1, icons: 0 });
+      await push(page, 'english');
+      await expectDrawn(page, 'home', { pictures: 5, icons: 1 });
+      await push(page, 'about-button');
+      await expectDrawn(page, 'about', { pictures: 0, icons: 1 });
+      await goBack(page);
+      for (const tile of ['tile-1', 'tile-2', 'tile-3']) {
+        await push(page, tile);
+        await expectDrawn(page, tile, { pictures: 0, icons: 1 });
+        await goBack(page);
+      }
+      await push(page, 'tile-5');
+      const news = getPosts().filter((post) => post.id >= 5);
+      await expectDrawn(page, 'list', { pictures: news.length, icons: news.length });
+      for (const post of news) {
+        await push(page, `news-${post.id}`);
+        await expectDrawn(page, `article ${post.id}`, { pictures: 1, icons: 1 });
+        await goBack(page);
+      }
+      assert.deepEqual(failed, [], 'no request failed while offline');
+
+      // Deep in the stack, a reload and a new tab both start the app again.
+      await push(page, `news-${news[0].id}`);
+      await page.reload();
+      await untilStartPage(page);
+      await expectDrawn(page, 'start after reload', { pictures: 1, icons: 0 });
+      const tab = await page.context().newPage();
+      await tab.goto(`${app.origin}/`);
+      await untilStartPage(tab);
+      await push(tab, 'spanish');
+      await expectDrawn(tab, 'home in a new tab', { pictures: 5, icons: 1 });
+    }));
+});
+
+// A second build on the same address: the copy is changed and its worker written again, as a
+// deploy would.
+const site = mkdtempSync(join(tmpdir(), 'quorvane-update-'));
+cpSync(process.env.E2E_DIST ?? defaultDist, site, { recursive: true });
+after(() => rmSync(site, { recursive: true, force: true }));
+
+async function deployNewBuild(): Promise<void> {
+  const index = join(site, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  writeFileSync(index, html.replace('<head>', '<head><meta name="build" content="2" />'));
+  await writeOfflineWorker(site);
+}
+
+async function buildOf(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '1',
+  );
+}
+
+async function open(app: App, context: Awaited<ReturnType<typeof newContext>>): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${app.origin}/`);
+  await untilStartPage(page);
+  return page;
+}
+
+describe('a new build', () => {
+  const app = suiteApp({ dist: site });
+
+  it('waits while the old one is open and runs at the next start', async () => {
+    const context = await newContext(app);
+    try {
+      const first = await open(app, context);
+      await untilWorkerServes(first);
+      await deployNewBuild();
+
+      await first.reload();
+      await untilStartPage(first);
+      assert.equal(await buildOf(first), '1', 'a running app keeps its build');
+      await eventually(async () => {
+        const waiting = await first.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting?.state ?? null;
+        });
+        assert.equal(waiting, 'installed', 'the new worker waits');
+      }, 8000);
+
+      await first.close();
+      const next = await open(app, context);
+      assert.equal(await buildOf(next), '2', 'the next start runs the new build');
+      await untilWorkerServes(next);
+      await context.setOffline(true);
+      await next.reload();
+      await untilStartPage(next);
+      assert.equal(await buildOf(next), '2', 'and keeps it offline');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,84 @@
+// The web build as a site: it runs only as the top page, and its exported service worker keeps
+// it readable offline.
+import { primaryColor } from '../globals';
+import { colors } from '../theme';
+import type { Site } from './site_types';
+
+/** Where the export writes its service worker (scripts/offline_worker.mjs). */
+export const workerUrl = '/sw.js';
+
+/** The refusal's link text, in the browser's language: no language has been chosen yet. */
+export function openAppLabel(browserLanguage: string | undefined): string {
+  return /^es\b/i.test(browserLanguage ?? '') ? 'Abrir Quorvane' : 'Open Quorvane';
+}
+
+/**
+ * Empties the page but for one link that opens the app as the top page. A framing site could
+ * otherwise lay the app under its own page and steer clicks onto its controls; the app inside
+ * its own in-app browser would be a second app whose ads and history nobody sees.
+ */
+export function showOpenAppLink(doc: Document, browserLanguage: string | undefined): void {
+  const link = doc.createElement('a');
+  link.href = new URL('/', doc.location.href).href;
+  link.target = '_top';
+  link.textContent = openAppLabel(browserLanguage);
+  link.lang = /^es\b/i.test(browserLanguage ?? '') ? 'es' : 'en';
+  link.dataset.testid = 'open-app';
+  Object.assign(link.style, {
+    padding: '12px 20px',
+    minHeight: '44px',
+    boxSizing: 'border-box',
+    borderRadius: '4px',
+    background: primaryColor,
+    color: colors.text,
+    font: '500 18px system-ui, sans-serif',
+    textDecoration: 'none',
+  });
+  const box = doc.createElement('main');
+  Object.assign(box.style, {
+    display: 'flex',
+    flex: '1',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: colors.surface,
+  });
+  box.append(link);
+  const root = doc.getElementById('root') ?? doc.body;
+  root.replaceChildren(box);
+}
+
+function isFramed(): boolean {
+  try {
+    return window.self !== window.top;
+  } catch {
+    // A browser that will not even say: assume the worst.
+    return true;
+  }
+}
+
+function registerWorker(): void {
+  // A page served by an older worker asks at once whether the site has a new one, which then
+  // installs beside it and runs at the next start.
+  const returning = navigator.serviceWorker.controller !== null;
+  navigator.serviceWorker
+    .register(workerUrl)
+    .then((registration) => (returning ? registration.update() : undefined))
+    .catch(() => {
+      // No worker (private windows, storage off, offline): the app still runs.
+    });
+}
+
+export const site: Site = {
+  mayRun() {
+    if (typeof window === 'undefined' || !isFramed()) return true;
+    showOpenAppLink(document, navigator.language);
+    return false;
+  },
+  keepOffline() {
+    // The development server has no worker to register, and a cached shell would hide edits.
+    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    // After the first screen has what it needs: the precache then fills in the background.
+    if (document.readyState === 'complete') registerWorker();
+    else window.addEventListener('load', registerWorker, { once: true });
+  },
+};
