@@ -6,6 +6,8 @@ import { colors } from '../theme';
 export function BrowserNotice(props: {
   testID: string;
   message: string;
+  /** A line under the message, such as the address it is about. */
+  detail?: string;
   action: string;
   actionTestID: string;
   onAction: () => void;
@@ -16,6 +18,11 @@ export function BrowserNotice(props: {
       <Text style={styles.message} accessibilityLiveRegion="polite">
         {props.message}
       </Text>
+      {props.detail ? (
+        <Text style={styles.detail} selectable numberOfLines={3}>
+          {props.detail}
+        </Text>
+      ) : null}
       <Pressable
         testID={props.actionTestID}
         accessibilityRole="button"
@@ -39,6 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   message: { color: colors.noticeText, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  detail: { color: colors.noticeText, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   button: {
     minHeight: 44,
     paddingHorizontal: 20,

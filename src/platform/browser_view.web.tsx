@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pick } from '../globals';
-import { colors } from '../theme';
+import { colors, fillParent } from '../theme';
 import {
   blankPage,
   isPdfAddress,
@@ -12,6 +12,7 @@ import {
 } from './browser_types';
 import { BrowserNotice } from './browser_notice';
 import { urlLauncher } from './url_launcher';
+import { modalOpen, watchModal } from './web_modal';
 
 // Outside pages may run scripts, keep their own origin (logins, cookies), send forms and open
 // new tabs that behave as ordinary tabs. Left out on purpose: top navigation (a page must not
@@ -30,23 +31,176 @@ export function BrowserView({ url }: BrowserViewProps) {
   // Browsers refuse to show a PDF in a sandboxed frame: it gets a tab of its own, as the home
   // page's tax-form tile does.
   if (isPdfAddress(src)) return <PdfElsewhere address={src} />;
+  if (src === blankPage)
+    return (
+      <View style={styles.view}>
+        <Frame src={src} />
+      </View>
+    );
+  return <OutsidePage address={src} />;
+}
+
+function OutsidePage({ address }: { address: string }) {
+  const online = useOnline();
+  // An ad over the page holds the frame back: a page loading unseen under it could navigate,
+  // and the browser's Back would then move the frame instead of closing the ad.
+  const covered = useSyncExternalStore(watchModal, modalOpen, () => false);
+  // Loaded while online: the page the user sees is the outside page, not the browser's own
+  // error page. Until then the page shows its address and a loading state, or offline notice.
+  const [loaded, setLoaded] = useState(false);
+  // A failed load is tried again, in a new frame, when the connection is back.
+  const [attempt, setAttempt] = useState(0);
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online && !wasOnline.current && !loaded) setAttempt((n) => n + 1);
+    wasOnline.current = online;
+  }, [online, loaded]);
+  const openTab = () => void urlLauncher.open(address);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useKeyboardKeepsFocus(frame);
+  const waiting = covered || (!online && !loaded);
   return (
     <View style={styles.view}>
-      {src === blankPage ? null : <NewTabBar address={src} />}
-      <iframe
-        data-testid="browser-view"
-        title={pick('Web page', 'Página web')}
-        src={src}
-        sandbox={frameSandbox}
-        referrerPolicy={frameReferrerPolicy}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
+      <NewTabBar onPress={openTab} />
+      <View style={styles.page}>
+        <Frame
+          key={waiting ? 'waiting' : `page-${attempt}`}
+          src={address}
+          waiting={waiting}
+          frameRef={frame}
+          onLoad={() => {
+            if (!waiting && browserOnline()) setLoaded(true);
+          }}
+        />
+        {loaded ? null : online ? (
+          <Loading address={address} />
+        ) : (
+          <BrowserNotice
+            testID="browser-offline"
+            style={styles.cover}
+            message={pick(
+              'You are offline. This page opens when the connection is back.',
+              'No hay conexión. Esta página se abrirá cuando vuelva la conexión.',
+            )}
+            detail={address}
+            action={pick('Open in new tab', 'Abrir en una pestaña nueva')}
+            actionTestID="offline-open-in-new-tab"
+            onAction={openTab}
+          />
+        )}
+      </View>
     </View>
   );
 }
 
+function Frame({
+  src,
+  waiting = false,
+  frameRef,
+  onLoad,
+}: {
+  src: string;
+  /** Shows an empty document of the app's own instead, and fetches nothing. */
+  waiting?: boolean;
+  frameRef?: RefObject<HTMLIFrameElement | null>;
+  onLoad?: () => void;
+}) {
+  return (
+    <iframe
+      ref={frameRef}
+      data-testid="browser-view"
+      title={pick('Web page', 'Página web')}
+      src={src}
+      srcDoc={waiting ? '' : undefined}
+      sandbox={frameSandbox}
+      referrerPolicy={frameReferrerPolicy}
+      onLoad={onLoad}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+    />
+  );
+}
+
+/** The address and a spinner over the frame until its page has loaded. */
+function Loading({ address }: { address: string }) {
+  const label = pick('Loading', 'Cargando');
+  return (
+    <View testID="browser-loading" style={styles.loading} accessibilityLiveRegion="polite">
+      <ActivityIndicator color={colors.action} accessibilityLabel={label} />
+      <Text style={styles.loadingText}>{label}…</Text>
+      <Text style={styles.address} selectable numberOfLines={3}>
+        {address}
+      </Text>
+    </View>
+  );
+}
+
+/** Whether the browser says it is online, following its `online` and `offline` events. */
+function useOnline(): boolean {
+  return useSyncExternalStore(watchConnection, browserOnline, () => true);
+}
+
+const browserOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+function watchConnection(watch: () => void): () => void {
+  if (typeof window === 'undefined' || !window.addEventListener) return () => {};
+  window.addEventListener('online', watch);
+  window.addEventListener('offline', watch);
+  return () => {
+    window.removeEventListener('online', watch);
+    window.removeEventListener('offline', watch);
+  };
+}
+
+/**
+ * A page in the frame may take focus whenever it likes (some do every few milliseconds), and
+ * the app sees no keys while the frame has it. While someone works the app's own controls by
+ * keyboard, focus the frame takes without a Tab into it goes straight back where it was, so
+ * the back arrow stays in reach. Tab into the frame enters it as usual; a pointer moving over
+ * the app or the frame hands focus back to the frame's own way.
+ */
+function useKeyboardKeepsFocus(frame: RefObject<HTMLIFrameElement | null>): void {
+  useEffect(() => {
+    if (typeof document === 'undefined' || !document.addEventListener) return;
+    let keyboard = false;
+    let tabbing = false;
+    const onKey = (event: KeyboardEvent) => {
+      keyboard = true;
+      if (event.key !== 'Tab') return;
+      tabbing = true;
+      setTimeout(() => (tabbing = false), 0);
+    };
+    const onPointer = () => {
+      keyboard = false;
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      const left = event.target;
+      const own = frame.current;
+      if (!(left instanceof HTMLElement) || !own || left === own) return;
+      const onPurpose = tabbing;
+      // Focus moves after this event: look once it has.
+      setTimeout(() => {
+        if (!keyboard || onPurpose || document.activeElement !== own) return;
+        if (left.isConnected && left.getClientRects().length > 0) left.focus();
+      }, 0);
+    };
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('pointermove', onPointer, true);
+    document.addEventListener('pointerdown', onPointer, true);
+    // Also a pointer that enters the frame: the frame's element gets its `mouseover`.
+    document.addEventListener('mouseover', onPointer, true);
+    document.addEventListener('focusout', onFocusOut, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('pointermove', onPointer, true);
+      document.removeEventListener('pointerdown', onPointer, true);
+      document.removeEventListener('mouseover', onPointer, true);
+      document.removeEventListener('focusout', onFocusOut, true);
+    };
+  }, [frame]);
+}
+
 /** Many official sites refuse to be framed: the same address in a tab of its own. */
-function NewTabBar({ address }: { address: string }) {
+function NewTabBar({ onPress }: { onPress: () => void }) {
   const label = pick('Open in new tab', 'Abrir en una pestaña nueva');
   return (
     <View style={styles.bar}>
@@ -54,7 +208,7 @@ function NewTabBar({ address }: { address: string }) {
         testID="open-in-new-tab"
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => void urlLauncher.open(address)}
+        onPress={onPress}
         style={styles.newTab}
       >
         <Text style={styles.newTabText}>{label}</Text>
@@ -78,6 +232,8 @@ function PdfElsewhere({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
+  page: { flex: 1 },
+  cover: fillParent,
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -88,4 +244,14 @@ const styles = StyleSheet.create({
   // Shrinks and wraps in a narrow window rather than running past its edge.
   newTab: { flexShrink: 1, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
   newTabText: { color: colors.action, fontSize: 15, fontWeight: '500', textAlign: 'right' },
+  loading: {
+    ...fillParent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: colors.surface,
+  },
+  loadingText: { color: colors.noticeText, fontSize: 16 },
+  address: { color: colors.noticeText, fontSize: 14, textAlign: 'center' },
 });

@@ -5,6 +5,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
+import { observable } from '../observable';
+
 export interface ModalOptions {
   /** Escape closes the dialog when given. */
   onEscape?: () => void;
@@ -23,6 +25,8 @@ interface OpenModal {
 
 const isWeb = Platform.OS === 'web' && typeof document !== 'undefined';
 const open: OpenModal[] = [];
+/** Whether a dialog shows, for views that must wait while one covers them. */
+const shows = observable(false);
 /** The elements this module made inert, so that it only ever undoes its own. */
 let madeInert: HTMLElement[] = [];
 
@@ -85,6 +89,11 @@ export function modalOpen(): boolean {
   return open.length > 0;
 }
 
+/** Calls `watch` each time a dialog opens or the last one closes; the result stops it. */
+export function watchModal(watch: () => void): () => void {
+  return shows.subscribe(watch);
+}
+
 /**
  * The browser's Back arrived while a dialog shows: the dialog gets it instead of the page
  * below. Returns false when no dialog shows.
@@ -128,12 +137,14 @@ export function useWebModal(ref: RefObject<unknown>, options: ModalOptions = {})
     if (open.length === 0) document.addEventListener('keydown', onKeyDown, true);
     open.push(entry);
     refreshInert();
+    shows.set(true);
     const start = latest.current.initialFocus?.current;
     (start instanceof HTMLElement ? start : focusables(element)[0])?.focus();
     return () => {
       open.splice(open.indexOf(entry), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       refreshInert();
+      shows.set(open.length > 0);
       const below = open.at(-1);
       const back = entry.returnTo;
       if (canTakeFocus(back) && (!below || below.element.contains(back))) back.focus();
