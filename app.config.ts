@@ -14,11 +14,23 @@ const testAppIds = {
 type Env = Record<string, string | undefined>;
 
 /**
- * What stops a store build: the production profile (EAS sets EAS_BUILD_PROFILE) needs real
- * AdMob app and ad unit ids, never the test ones.
+ * A build for the stores: EAS's production profile, or, outside EAS, a local release build
+ * (`expo run:android --variant release`, Xcode's Release), whose bundle the CLI embeds with
+ * `export:embed --dev false`. Another EAS profile, or EXPO_PUBLIC_BUILD_PROFILE naming one,
+ * builds for testers.
  */
-export function releaseProblems(env: Env): string[] {
-  if (env.EAS_BUILD_PROFILE !== 'production') return [];
+export function isStoreBuild(env: Env, argv: readonly string[] = process.argv): boolean {
+  const profile = env.EAS_BUILD_PROFILE || env.EXPO_PUBLIC_BUILD_PROFILE;
+  if (profile) return profile === 'production';
+  const dev = argv.indexOf('--dev');
+  return argv.includes('export:embed') && dev >= 0 && argv[dev + 1] === 'false';
+}
+
+/**
+ * What stops a store build: it needs real AdMob app and ad unit ids, never the test ones.
+ */
+export function releaseProblems(env: Env, argv: readonly string[] = process.argv): string[] {
+  if (!isStoreBuild(env, argv)) return [];
   const needed = [
     'ADMOB_ANDROID_APP_ID',
     'ADMOB_IOS_APP_ID',
