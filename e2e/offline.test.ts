@@ -128,7 +128,7 @@ describe('offline after the first visit', () => {
       await untilStartPage(page);
       await expectDrawn(page, 'start after reload', { pictures: 1, icons: 0 });
       const tab = await page.context().newPage();
-      await tab.goto(`${app.origin}/`);
+      await tab.goto(`${app.origin}/?ads=off&adDelay=0.5`);
       await untilStartPage(tab);
       await push(tab, 'spanish');
       await expectDrawn(tab, 'home in a new tab', { pictures: 5, icons: 1 });

@@ -23,7 +23,7 @@ export async function writeOfflineWorker(dir) {
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}(@\dx)?\.\w+$/,
     // Any address of the app opens its start page, online or not; files keep their own address.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/\/[^/]+\.[^/]+$/],
+    navigateFallbackDenylist: [/^[^?]*\.[^/?]+(\?|$)/],
     // The first visit's page is served from the cache as soon as the worker is ready.
     clientsClaim: true,
     skipWaiting: false,
