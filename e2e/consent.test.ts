@@ -26,6 +26,9 @@ function requests(page: Page) {
   });
 }
 
+const releases = (page: Page) => page.evaluate(() => window.__demoAds!.releases);
+const withoutConsent = (page: Page) => page.evaluate(() => window.__demoAds!.withoutConsent);
+
 /** The top page keeps its 60-high bar, ad or none. */
 async function barIs60(page: Page): Promise<void> {
   assert.equal((await onTop(page, 'bottom-banner').boundingBox())?.height, 60);
@@ -67,6 +70,47 @@ describe('consent', () => {
       assert.equal((await requests(page)).shows, 1);
     }));
 
+  it('withdrawn in the privacy choices, stops every ad at once; accepted again, ads come back', () =>
+    // Long enough a load for the first tap to pass its gate before the start page's ad is in.
+    withPage(app, { query: '?consent=required&adDelay=1500' }, async (page) => {
+      await page.getByTestId('consent-accept').click();
+      await onTop(page, 'english').click();
+      await untilDepth(page, 2);
+      // Both screens' interstitials loaded, neither shown yet: the next gate is due.
+      await page.waitForTimeout(2500);
+      await onTop(page, 'demo-banner').waitFor();
+      assert.deepEqual(
+        { ...(await requests(page)), banners: 0 },
+        { loads: 2, shows: 0, banners: 0 },
+      );
+
+      await push(page, 'about-button');
+      await onTop(page, 'privacy-choices').click();
+      await page.getByTestId('consent-decline').click();
+      await eventually(async () => assert.equal(await page.getByTestId('demo-banner').count(), 0));
+      assert.equal(await releases(page), 2, 'both loaded interstitials given back');
+      // Every build brings a banner, so their count is read here, not foretold.
+      const withdrawn = await requests(page);
+
+      await goBack(page);
+      await push(page, 'tile-1');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('interstitial').count(), 0);
+      assert.deepEqual(await requests(page), withdrawn);
+      assert.equal(withdrawn.loads, 2);
+      assert.equal(await page.getByTestId('demo-banner').count(), 0);
+      await barIs60(page);
+
+      await goBack(page);
+      await push(page, 'about-button');
+      await onTop(page, 'privacy-choices').click();
+      await page.getByTestId('consent-accept').click();
+      await goBack(page);
+      await onTop(page, 'demo-banner').waitFor();
+      assert.ok((await requests(page)).loads > 2, 'the slots load again');
+      assert.equal(await withoutConsent(page), 0, 'nothing was asked against the consent');
+    }));
+
   for (const [how, query, decide] of [
     ['declined', '?consent=required', true],
     ['unavailable', '?consent=error', false],
@@ -86,6 +130,7 @@ describe('consent', () => {
         await page.waitForTimeout(10 * adDelay);
         assert.deepEqual(await requests(page), { loads: 0, shows: 0, banners: 0 });
         assert.equal(await page.getByTestId('demo-banner').count(), 0);
+        assert.equal(await withoutConsent(page), 0);
         await barIs60(page);
       }));
   }

@@ -1,9 +1,44 @@
 // Bundles the app for Android and iOS. A phone-only import on the web, or a web-only one on
-// phones, fails here long before anyone builds on a device.
+// phones, fails here long before anyone builds on a device. First it checks that the ads SDK's
+// module files the app imports exist, and that the jest mock stands in for each of them.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const sdk = 'react-native-google-mobile-ads';
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const imported = new Set(
+  sourceFiles(join(root, 'src')).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/from '(react-native-google-mobile-ads[^']*)'/g)].map(
+      (m) => m[1],
+    ),
+  ),
+);
+const { moduleNameMapper } = createRequire(import.meta.url)(join(root, 'jest.config.js'));
+const sdkMock = Object.keys(moduleNameMapper).find((pattern) => pattern.includes(sdk));
+const problems = [...imported].flatMap((specifier) => {
+  const file = join(root, 'node_modules', specifier);
+  const found = ['', '.ts', '.tsx', '.js'].some((ext) => existsSync(file + ext));
+  return [
+    ...(found ? [] : [`${specifier}: no such module in the package`]),
+    ...(sdkMock && new RegExp(sdkMock).test(specifier) ? [] : [`${specifier}: not mocked in jest`]),
+  ];
+});
+if (problems.length) {
+  console.error(`Ads SDK imports out of step:\n- ${problems.join('\n- ')}`);
+  process.exit(1);
+}
 
 const out = mkdtempSync(join(tmpdir(), 'quorvane-phones-'));
 try {
