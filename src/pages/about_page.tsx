@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { language } from '../globals';
 import { aboutTexts as t, getSources, type Bilingual } from '../models/about';
@@ -10,6 +10,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { colors } from '../theme';
 import { showPrivacyChoices, useConsent } from '../widgets/ad_consent';
 import { ScreenFrame } from '../widgets/screen_frame';
+import { takePlainClick, type ClickLike } from '../widgets/web_link';
 
 /** The selected language's half of a pair; only exactly "en" is English. */
 const say = (text: Bilingual) => (language === 'en' ? text.en : text.es);
@@ -96,7 +97,9 @@ function OutsideLink({ testID, url, label }: { testID: string; url: string; labe
     <Pressable
       testID={testID}
       role="link"
-      onPress={() => openOutside(url)}
+      // A real anchor on the web: copy-link, middle and ctrl click work as on any page.
+      {...(Platform.OS === 'web' && { href: url })}
+      onPress={(event) => takePlainClick(event as ClickLike, () => openOutside(url))}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <Text style={styles.linkText}>{label}</Text>

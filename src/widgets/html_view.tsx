@@ -3,10 +3,19 @@
 // class names, where style objects built per render become inline styles resolved anew at every
 // mount.
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
+import { isWebAddress, takePlainClick, type ClickLike } from './web_link';
 
 export type { TagStyle, TagStyles } from './html_tree';
 export type LinkHandler = (href: string | undefined, info: { text: string }) => void;
@@ -134,20 +143,7 @@ function renderInlines(inlines: Inline[], follow: Follow): React.ReactNode[] {
     if (typeof inline === 'string') return inline;
     const { link } = inline;
     return (
-      <Text
-        key={i}
-        style={inline.style}
-        {...(link && {
-          accessibilityRole: 'link',
-          // Nested Texts without their own handler pass a tap on to the link around them.
-          onPress: () => follow(link),
-          // react-native-web makes a link Text a focusable span, but only a real anchor or
-          // button turns Enter into a click. Links take Enter only, as in a browser.
-          onKeyDown: (event: KeyEvent) => {
-            if (event.nativeEvent.key === 'Enter') follow(link);
-          },
-        })}
-      >
+      <Text key={i} style={inline.style} {...(link && linkProps(link, follow))}>
         {renderInlines(inline.children, follow)}
       </Text>
     );
@@ -156,6 +152,31 @@ function renderInlines(inlines: Inline[], follow: Follow): React.ReactNode[] {
 
 // Key events reach a Text on the web only; native Text ignores the prop.
 type KeyEvent = { nativeEvent: { key: string } };
+
+function linkProps(link: Link, follow: Follow): TextProps {
+  const onPress = () => follow(link);
+  // On the web an outside address is a real anchor: Enter, copy-link, middle click and the
+  // status bar work as on any page, and a plain click still goes to the app.
+  if (Platform.OS === 'web' && isWebAddress(link.href)) {
+    const web = {
+      href: link.href,
+      onClick: (event: ClickLike) => takePlainClick(event, onPress),
+    };
+    return { accessibilityRole: 'link', onPress, ...web };
+  }
+  return {
+    accessibilityRole: 'link',
+    // Nested Texts without their own handler pass a tap on to the link around them.
+    onPress,
+    // react-native-web makes a link Text without an address a focusable span, but only a real
+    // anchor or button turns Enter into a click. Links take Enter only, as in a browser.
+    ...{
+      onKeyDown: (event: KeyEvent) => {
+        if (event.nativeEvent.key === 'Enter') follow(link);
+      },
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },

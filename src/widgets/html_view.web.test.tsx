@@ -7,8 +7,10 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const dom = new JSDOM('<!doctype html><body></body>', { url: 'http://localhost/' });
 Object.assign(globalThis, { window: dom.window, navigator: dom.window.navigator });
+// Storage is left out: jsdom's storage proxies recurse when jest sweeps the globals afterwards.
 for (const name of Object.getOwnPropertyNames(dom.window)) {
-  if (!(name in globalThis)) Object.assign(globalThis, { [name]: dom.window[name] });
+  if (name in globalThis || /Storage$/.test(name)) continue;
+  Object.assign(globalThis, { [name]: dom.window[name] });
 }
 
 type ReactDomClient = {
@@ -31,30 +33,66 @@ function press(element: Element, key: string): void {
   });
 }
 
+/** Clicks `element`; true when the browser would follow the anchor (the app did not take it). */
+/** Clicks `element`; true when the browser would follow the anchor (the app did not take it). */
+function click(element: Element, init: MouseEventInit = {}): boolean {
+  let seen: boolean | undefined;
+  // Last to see a click that got this far: reads whether it was taken, then keeps jsdom from
+  // navigating.
+  const last = (event: Event) => {
+    seen = !event.defaultPrevented;
+    event.preventDefault();
+  };
+  dom.window.addEventListener('click', last);
+  let notPrevented = true;
+  act(() => {
+    notPrevented = element.dispatchEvent(
+      new dom.window.MouseEvent('click', { bubbles: true, cancelable: true, ...init }),
+    );
+  });
+  dom.window.removeEventListener('click', last);
+  return seen ?? notPrevented;
+}
+
 describe('links on the web', () => {
   const html =
     '<p>First <a href="https://a.gov/x">one <strong>here</strong></a>, then ' +
     '<a href="#top">top</a> and <a>bare</a>.</p>';
 
-  it('are tab stops in reading order, named by their text', () => {
-    const links = [...mount(html, jest.fn()).querySelectorAll('[role="link"]')];
-    expect(links.map((a) => [a.textContent, a.getAttribute('tabindex')])).toEqual([
-      ['one here', '0'],
-      ['top', '0'],
-      ['bare', '0'],
+  it('are tab stops in reading order, named by their text; outside addresses are real anchors', () => {
+    const links = [...mount(html, jest.fn()).querySelectorAll<HTMLElement>('[role="link"]')];
+    expect(
+      links.map((a) => [a.tagName, a.textContent, a.getAttribute('href'), a.tabIndex]),
+    ).toEqual([
+      ['A', 'one here', 'https://a.gov/x', 0],
+      ['SPAN', 'top', null, 0],
+      ['SPAN', 'bare', null, 0],
     ]);
   });
 
-  it('activate on Enter, not on Space, and never for an in-page #href', () => {
+  it('activate links without an address on Enter, not on Space, and never for an in-page #href', () => {
     const onLinkPress = jest.fn();
-    const [one, top, bare] = mount(html, onLinkPress).querySelectorAll('[role="link"]');
-    press(one, 'Enter');
-    press(one, ' ');
+    const [, top, bare] = mount(html, onLinkPress).querySelectorAll('[role="link"]');
     press(top, 'Enter');
     press(bare, 'Enter');
-    expect(onLinkPress.mock.calls).toEqual([
-      ['https://a.gov/x', { text: 'one here' }],
-      [undefined, { text: 'bare' }],
-    ]);
+    press(bare, ' ');
+    expect(onLinkPress.mock.calls).toEqual([[undefined, { text: 'bare' }]]);
+  });
+
+  it.each([
+    ['a plain click, also on a word inside', {}, true],
+    ['a ctrl click', { ctrlKey: true }, false],
+    ['a meta click', { metaKey: true }, false],
+    ['a shift click', { shiftKey: true }, false],
+    ['an alt click', { altKey: true }, false],
+  ])('%s: the app opens it only for a plain click, else the browser does', (_, init, taken) => {
+    const onLinkPress = jest.fn();
+    const [one] = mount(html, onLinkPress).querySelectorAll('[role="link"]');
+    // The browser follows the anchor unless the app has taken the click.
+    const target = one.querySelector('strong') ?? one;
+    expect(click(target, init)).toBe(!taken);
+    expect(onLinkPress.mock.calls).toEqual(
+      taken ? [['https://a.gov/x', { text: 'one here' }]] : [],
+    );
   });
 });
