@@ -1,12 +1,14 @@
-// Exports the web build into dist/, puts the build's privacy contact into privacy.html and
-// writes the offline service worker. The browser tests export through this same script.
-//   PRIVACY_CONTACT_EMAIL=privacy@example.org npm run export:web
+// Exports the web build into dist/, puts the build's privacy contact and publisher into
+// privacy.html and writes the offline service worker. The browser tests export through this
+// same script.
+//   PRIVACY_CONTACT_EMAIL=privacy@example.org PRIVACY_PUBLISHER='Name, address' npm run export:web
 //   node scripts/export_web.mjs [--output-dir=<dir>] [--clear]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { writeOfflineWorker } from './offline_worker.mjs';
+import { fillPrivacyPage } from './privacy_page.ts';
 
 const root = join(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -17,20 +19,20 @@ if (args.includes('--clear')) expoArgs.push('--clear');
 const exported = spawnSync('npx', expoArgs, { cwd: root, stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-const contact = process.env.PRIVACY_CONTACT_EMAIL;
-if (contact) {
-  // It lands in HTML: a plain address only, nothing that could carry markup.
-  if (!/^[^\s@<>"'&]+@[^\s@<>"'&]+\.[a-z]{2,}$/i.test(contact)) {
-    console.error(`PRIVACY_CONTACT_EMAIL is not an e-mail address: ${JSON.stringify(contact)}`);
-    process.exit(1);
-  }
-  const page = join(out, 'privacy.html');
-  const html = readFileSync(page, 'utf8').replace(
-    /<a class="contact" href="mailto:[^"]*">[^<]*<\/a>/g,
-    `<a class="contact" href="mailto:${contact}">${contact}</a>`,
-  );
-  writeFileSync(page, html);
-  console.log(`privacy.html: contact ${contact}`);
+const privacy = {
+  contact: process.env.PRIVACY_CONTACT_EMAIL || undefined,
+  publisher: process.env.PRIVACY_PUBLISHER || undefined,
+};
+const page = join(out, 'privacy.html');
+try {
+  writeFileSync(page, fillPrivacyPage(readFileSync(page, 'utf8'), privacy));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+console.log(`privacy.html: contact ${privacy.contact ?? 'as shipped'}`);
+if (!privacy.publisher) {
+  console.warn('privacy.html: PRIVACY_PUBLISHER is not set; the page shows a placeholder');
 }
 
 // Last: the worker's precache list carries a revision of every file as it now is.

@@ -36,12 +36,12 @@ export const aboutTexts = {
   },
   privacyHeading: { en: 'Privacy', es: 'Privacidad' },
   privacy: {
-    en: 'Quorvane itself collects and stores nothing: there is no account, and your language choice is forgotten when the app closes.',
-    es: 'Quorvane no recopila ni guarda nada por sí misma: no hay cuenta, y el idioma que elige se olvida al cerrar la aplicación.',
+    en: 'Quorvane itself collects nothing about you and sends nothing to us: there is no account, and your language choice is forgotten when the app closes. Others keep some data on your device: Google’s consent software keeps your consent choice, and the web pages you open in the app’s browser can keep their own cookies and site data, as in any browser.',
+    es: 'Quorvane no recopila por sí misma nada sobre usted ni nos envía nada: no hay cuenta, y el idioma que elige se olvida al cerrar la aplicación. Otros guardan algunos datos en su dispositivo: el software de consentimiento de Google guarda su decisión de consentimiento, y las páginas web que abre en el navegador de la aplicación pueden guardar sus propias cookies y datos de sitio, como en cualquier navegador.',
   },
   ads: {
-    en: 'The ads come from Google AdMob. Google’s ads software collects device identifiers (such as the advertising ID), an approximate location from your IP address, how you interact with ads, and diagnostic data, to show and measure ads and to prevent fraud. Where the law requires it, it asks for your consent first.',
-    es: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad), una ubicación aproximada a partir de su dirección IP, sus interacciones con los anuncios y datos de diagnóstico, para mostrar y medir anuncios y prevenir fraudes. Donde la ley lo exige, primero le pide su consentimiento.',
+    en: 'The ads come from Google AdMob. Google’s ads software collects device identifiers (such as the advertising ID on Android), an approximate location from your IP address, which ads you see and tap, how the app is used, and crash, performance and other diagnostic data, to show and measure ads, for analytics and to prevent fraud. The app does not track you: on iPhone and iPad it never asks to, so Google’s software does not get your advertising identifier. Where the law requires it, you are asked for your consent before any ad is requested.',
+    es: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad en Android), una ubicación aproximada a partir de su dirección IP, qué anuncios ve y toca, cómo se usa la aplicación, y datos de fallos, de rendimiento y otros datos de diagnóstico, para mostrar y medir anuncios, para análisis y para prevenir fraudes. La aplicación no le rastrea: en iPhone y iPad nunca le pide permiso para hacerlo, así que el software de Google no recibe su identificador de publicidad. Donde la ley lo exige, se le pide su consentimiento antes de solicitar cualquier anuncio.',
   },
   policy: { en: 'Full privacy policy', es: 'Política de privacidad completa' },
   privacyChoices: { en: 'Privacy choices', es: 'Opciones de privacidad' },
@@ -54,6 +54,11 @@ export const aboutTexts = {
 } satisfies Record<string, Bilingual>;
 
 const same = (url: string): Bilingual => ({ en: url, es: url });
+
+/** The full policy opened at the reader's language: its Spanish half is the `#es` section. */
+export function policyAddress(url: string): Bilingual {
+  return { en: url, es: `${url.replace(/#.*$/, '')}#es` };
+}
 
 /** The pages the articles draw on: the IRS first, then each state once. */
 export function getSources(): SourceLink[] {

@@ -49,6 +49,16 @@ describe('AboutPage', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'https://quorvane.app/privacy.html'],
+    ['es', 'https://quorvane.app/privacy.html#es'],
+  ])('in %s opens the full privacy policy at %s', async (lang, address) => {
+    setLanguage(lang);
+    await render(<AboutPage />);
+    await fireEvent.press(screen.getByTestId('privacy-policy'));
+    expect(jest.mocked(urlLauncher.openInBrowser).mock.calls).toEqual([[address]]);
+  });
+
   it('offers the privacy choices only where they are required', async () => {
     await render(<AboutPage />);
     expect(screen.queryByTestId('privacy-choices')).toBeNull();

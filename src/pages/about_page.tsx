@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { language } from '../globals';
-import { aboutTexts as t, getSources, type Bilingual } from '../models/about';
+import { aboutTexts as t, getSources, policyAddress, type Bilingual } from '../models/about';
 import { irsCreditPage } from '../models/addresses';
 import { ads } from '../platform/ads';
 import { appVersion, privacyPolicyUrl } from '../platform/app_info';
@@ -56,7 +56,11 @@ export function AboutPage() {
         <Section heading={t.privacyHeading}>
           <Text style={styles.text}>{say(t.privacy)}</Text>
           <Text style={styles.text}>{say(t.ads)}</Text>
-          <OutsideLink testID="privacy-policy" url={privacyPolicyUrl} label={say(t.policy)} />
+          <OutsideLink
+            testID="privacy-policy"
+            url={say(policyAddress(privacyPolicyUrl))}
+            label={say(t.policy)}
+          />
           {privacyOptionsRequired ? (
             <Pressable
               testID="privacy-choices"
