@@ -55,7 +55,7 @@ describe('BrowserView on the web', () => {
     await render(<BrowserView url={vermont} />);
     const { src, sandbox, referrerPolicy } = frame();
     expect(src).toBe(vermont);
-    expect(sandbox.split(' ').sort()).toEqual([
+    expect(sandbox?.split(' ').sort()).toEqual([
       'allow-forms',
       'allow-popups',
       'allow-popups-to-escape-sandbox',
