@@ -196,6 +196,26 @@ describe('app shell', () => {
     expect(screen.getAllByTestId('sdk-banner', { includeHiddenElements: true })).toHaveLength(2);
   });
 
+  it('an ad overlay that throws leaves the app working, and is logged once', async () => {
+    const broken = jest.spyOn(ads, 'AdOverlayHost').mockImplementation(() => {
+      throw new Error('overlay failed');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await render(<MyApp />);
+      await fireEvent.press(screen.getByTestId('english'));
+      expect(await screen.findByTestId('tile-5')).toBeTruthy();
+      expect(warn.mock.calls.filter(([text]) => /overlay failed/.test(String(text)))).toHaveLength(
+        1,
+      );
+    } finally {
+      broken.mockRestore();
+      warn.mockRestore();
+      error.mockRestore();
+    }
+  });
+
   it('records each choice before the home screen is built', async () => {
     await render(<MyApp />);
     await fireEvent.press(screen.getByTestId('spanish'));

@@ -16,7 +16,7 @@ import { observable } from '../observable';
 import { resetConsent, type AdPermission } from './ad_consent';
 import { interstitialInterval, InterstitialSlot, useGatedNavigation } from './interstitial';
 
-// The hook reaches the app's SDK module; the phone SDK cannot load under jest.
+// The hook's adapter, scripted: each test hands the slots their loaded ads itself.
 jest.mock('../platform/ads', () => ({ ads: { loadInterstitial: jest.fn() } }));
 
 const T0: Micros = 1_700_000_000_000_000;
