@@ -24,6 +24,11 @@ const theme: Theme = DefaultTheme;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Fixed per-page options, made once: the bars compare them to know when to draw again.
+const startOptions = { headerShown: false };
+const homeOptions = { headerRight: AboutButton };
+const browserOptions = { headerTitle: BrowserTitle };
+
 export function MyApp() {
   // The bar follows the system's contrast setting; the browser's Back follows the stack.
   const barOptions = useAppBarOptions();
@@ -35,15 +40,11 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer {...history} theme={theme} documentTitle={{ formatter: () => appTitle }}>
         <Stack.Navigator initialRouteName="start" screenOptions={barOptions}>
-          <Stack.Screen name="start" component={StartPage} options={{ headerShown: false }} />
-          <Stack.Screen name="home" component={HomePage} options={{ headerRight: AboutButton }} />
+          <Stack.Screen name="start" component={StartPage} options={startOptions} />
+          <Stack.Screen name="home" component={HomePage} options={homeOptions} />
           <Stack.Screen name="list" component={ListPage} />
           <Stack.Screen name="post" component={PostPage} />
-          <Stack.Screen
-            name="webview"
-            component={WebViewPage}
-            options={{ headerTitle: BrowserTitle }}
-          />
+          <Stack.Screen name="webview" component={WebViewPage} options={browserOptions} />
           <Stack.Screen name="about" component={AboutPage} />
         </Stack.Navigator>
       </NavigationContainer>
