@@ -17,20 +17,29 @@ export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = fals
     if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
     let left = false;
     let frame = 0;
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
+    };
     const arrive = () => {
       if (onlyAfterLeaving && !left) return;
-      cancelAnimationFrame(frame);
+      cancel();
       // The page below is hidden a frame later; until then focus could land on a stale view.
+      // A task queued from the frame callback runs once that frame is painted, when layout is
+      // already done: focusing inside the frame would force the new page's layout early.
       frame = requestAnimationFrame(() => {
-        const el = ref.current;
-        if (el instanceof HTMLElement && el.getClientRects().length > 0) focusWhenFree(el);
+        painted = setTimeout(() => {
+          const el = ref.current;
+          if (el instanceof HTMLElement && el.getClientRects().length > 0) focusWhenFree(el);
+        });
       });
     };
     const stopFocus = navigation.addListener('focus', arrive);
     const stopBlur = navigation.addListener('blur', () => (left = true));
     if (navigation.isFocused()) arrive();
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       stopFocus();
       stopBlur();
     };
