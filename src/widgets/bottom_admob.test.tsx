@@ -93,9 +93,9 @@ describe('bottomAdmob', () => {
 
   it("a banner that throws (the SDK's check of an empty unit id) leaves the bar empty and the screen working, logged once", async () => {
     const PhoneBanner = ads.BannerView;
-    const emptyUnit = jest
-      .spyOn(ads, 'BannerView')
-      .mockImplementation((props: BannerViewProps) => <PhoneBanner {...props} unitId="" />);
+    ads.BannerView = function EmptyUnitBanner(props: BannerViewProps) {
+      return <PhoneBanner {...props} unitId="" />;
+    };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const pressed = jest.fn();
@@ -117,11 +117,11 @@ describe('bottomAdmob', () => {
     } finally {
       warn.mockRestore();
       error.mockRestore();
-      emptyUnit.mockRestore();
+      ads.BannerView = PhoneBanner;
     }
   });
 });
 
-function barHeight(bar: { props: { style: unknown } }): number {
+function barHeight(bar: { props: Record<string, unknown> }): number {
   return StyleSheet.flatten(bar.props.style as never).height as number;
 }
