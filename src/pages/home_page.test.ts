@@ -1,9 +1,21 @@
-import { schedule8812Address as form } from '../models/addresses';
-import { urlLauncher } from '../platform/url_launcher';
-import { _launchURL } from './home_page';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
-// The page's module reaches the ads SDK, which needs the native binary; nothing here uses it.
-jest.mock('../platform/ads', () => ({ ads: {} }));
+import { resetGlobals } from '../globals';
+import { schedule8812Address as form } from '../models/addresses';
+import { ads } from '../platform/ads';
+import type { FullScreenCallbacks, InterstitialLoadCallbacks } from '../platform/ads_types';
+import { urlLauncher } from '../platform/url_launcher';
+import { resetConsent } from '../widgets/ad_consent';
+import { _launchURL, HomePage } from './home_page';
+
+// The phone SDK needs the native binary: the page's interstitial loads from this stand-in.
+jest.mock('../platform/ads', () => ({ ads: { loadInterstitial: jest.fn() } }));
+// Only the tiles matter here, not the banner bar.
+jest.mock('../widgets/screen_frame', () => ({
+  ScreenFrame: ({ children }: { children: ReactNode }) => children,
+}));
 
 jest.mock('../platform/url_launcher', () => ({
   urlLauncher: { canOpen: jest.fn(), open: jest.fn() },
@@ -43,5 +55,78 @@ describe('_launchURL', () => {
     launcher.canOpen.mockResolvedValue(true);
     launcher.open.mockRejectedValue(refused);
     await expect(_launchURL()).rejects.toBe(refused);
+  });
+});
+
+describe('the tax-form tile', () => {
+  const navigation = { push: jest.fn() };
+
+  beforeEach(() => {
+    resetGlobals();
+    resetConsent({ canRequestAds: true, privacyOptionsRequired: false });
+    launcher.canOpen.mockResolvedValue(true);
+    launcher.open.mockResolvedValue(true);
+  });
+  afterEach(() => {
+    resetConsent();
+    jest.restoreAllMocks();
+  });
+
+  /** The home page with its interstitial loaded; the ad's full-screen callbacks. */
+  async function homeWithAd() {
+    await render(createElement(HomePage, { navigation } as never));
+    const ad = {
+      adUnitId: 'unit',
+      setFullScreenCallbacks: jest.fn(),
+      show: jest.fn(),
+      release: jest.fn(),
+    };
+    const [[, , loaded]] = jest.mocked(ads.loadInterstitial).mock.calls as [
+      [string, unknown, InterstitialLoadCallbacks],
+    ];
+    await act(async () => loaded.onAdLoaded(ad));
+    const [[callbacks]] = ad.setFullScreenCallbacks.mock.calls as [[FullScreenCallbacks]];
+    return { ad, callbacks };
+  }
+
+  it.each([
+    ['android', 'onAdDismissed'],
+    ['ios', 'onAdDismissed'],
+    ['android', 'onAdFailedToShow'],
+    ['ios', 'onAdFailedToShow'],
+  ] as const)('on %s opens the form only once the ad is gone (%s)', async (os, outcome) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { ad, callbacks } = await homeWithAd();
+    await fireEvent.press(screen.getByTestId('tile-4'));
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(launcher.canOpen).not.toHaveBeenCalled();
+
+    await act(async () =>
+      outcome === 'onAdDismissed'
+        ? callbacks.onAdDismissed(ad)
+        : callbacks.onAdFailedToShow(ad, { code: 'show', message: 'failed' }),
+    );
+    expect(launcher.open.mock.calls).toEqual([[form]]);
+  });
+
+  it('on a phone opens the form at once when the gate shows no ad', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { ad, callbacks } = await homeWithAd();
+    // The first tap's ad is spent and the next one has not loaded: the gate shows none.
+    await fireEvent.press(screen.getByTestId('tile-1'));
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    await act(async () => callbacks.onAdDismissed(ad));
+
+    await fireEvent.press(screen.getByTestId('tile-4'));
+    expect(launcher.open.mock.calls).toEqual([[form]]);
+  });
+
+  it('on the web opens the form in its tab at once, beside the demo ad', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { ad } = await homeWithAd();
+    await fireEvent.press(screen.getByTestId('tile-4'));
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(launcher.open.mock.calls).toEqual([[form]]);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +38,14 @@ const tilePictures: ImageSourcePropType[] = [
 
 const tileGap = 8;
 
+/**
+ * On phones an interstitial is a screen of its own (an Activity on Android, a presented view
+ * controller on iOS), and so is what opens the form: opened in the same tap, one would cover
+ * the other. There the form opens once the ad has gone. On the web the demo ad is part of the
+ * page and the form opens in a tab of its own at once.
+ */
+const formWaitsForAd = () => Platform.OS !== 'web';
+
 export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
   const { width } = useWindowDimensions();
@@ -55,7 +64,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
     { caption: pick(posts[2].titleEn, posts[2].titleEs, language), onPress: openPost(2) },
     {
       caption: pick(posts[3].titleEn, posts[3].titleEs, language),
-      onPress: () => gated(() => void _launchURL()),
+      onPress: () => gated(() => void _launchURL(), { afterAd: formWaitsForAd() }),
     },
     {
       caption: pick('News', 'Noticias', language),

@@ -24,6 +24,7 @@ export class InterstitialSlot {
 
   private _state: SlotState = 'Waiting';
   private _closed = false;
+  private _whenGone: (() => void) | undefined;
   private readonly _unsubscribe: () => void;
 
   /**
@@ -82,8 +83,11 @@ export class InterstitialSlot {
     // Dismissed or failed to show: either way this ad is spent.
     const releaseAndReload = () => {
       if (this._interstitialAd !== ad) return;
+      const whenGone = this._whenGone;
+      this._whenGone = undefined;
       this._releaseAd();
       this._initInterstitialAd();
+      whenGone?.();
     };
     ad.setFullScreenCallbacks({
       onAdDismissed: releaseAndReload,
@@ -91,19 +95,24 @@ export class InterstitialSlot {
     });
   }
 
-  /** Runs at the start of a gated tap handler; the handler navigates right after. */
-  showInterstitialIfDue(): void {
+  /**
+   * Runs at the start of a gated tap handler; the handler navigates right after. Tells whether
+   * it asked for an ad; `whenGone` then runs once that ad is dismissed or fails to show.
+   */
+  showInterstitialIfDue(whenGone?: () => void): boolean {
     const ad = this._interstitialAd;
     // Not ready: leave the clock alone, so `dateTimeNow` gets no first value here.
-    if (!this._isInterstitialAdReady || ad === undefined) return;
-    if (!this.permission.canRequestAds()) return;
+    if (!this._isInterstitialAdReady || ad === undefined) return false;
+    if (!this.permission.canRequestAds()) return false;
     const current = now();
     const lastShowRequest = dateTimeNow.read();
-    if (current <= lastShowRequest + interstitialInterval) return;
+    if (current <= lastShowRequest + interstitialInterval) return false;
     ad.show();
     this._state = 'Shown';
+    this._whenGone = whenGone;
     // A fresh reading, taken once the request has gone out.
     dateTimeNow.write(now());
+    return true;
   }
 
   /**
@@ -166,12 +175,18 @@ export function useInterstitialSlot(): { readonly current: InterstitialSlot | nu
 
 /**
  * The screen's gated navigation: `gated(action)` runs the gate, then `action`, in the same
- * tick. Nothing waits for the ad.
+ * tick. Nothing waits for the ad, unless `afterAd` is set: then an action whose gate showed an
+ * ad runs once the ad has gone (dismissed, or failed to show).
  */
-export function useGatedNavigation(): (action: () => void) => void {
+export function useGatedNavigation(): (action: () => void, options?: GateOptions) => void {
   const slot = useInterstitialSlot();
-  return (action: () => void) => {
-    slot.current?.showInterstitialIfDue();
-    action();
+  return (action, { afterAd = false } = {}) => {
+    const shown = slot.current?.showInterstitialIfDue(afterAd ? action : undefined) ?? false;
+    if (!(afterAd && shown)) action();
   };
+}
+
+export interface GateOptions {
+  /** Hold the action until an ad that the gate shows has gone. */
+  afterAd?: boolean;
 }
