@@ -46,10 +46,21 @@ export function releaseProblems(env: Env, argv: readonly string[] = process.argv
 
 /**
  * Whether this is a development build, which carries the development client: the EAS
- * `development` profile, or `APP_VARIANT=development` for local `npx expo run:*`.
+ * `development` profile, `APP_VARIANT=development`, or, with neither set, a local
+ * `npx expo run:android|ios` of the debug build (the CLI prebuilds in its own process).
  */
-export function isDevelopmentBuild(env: Env): boolean {
-  return env.EAS_BUILD_PROFILE === 'development' || env.APP_VARIANT === 'development';
+export function isDevelopmentBuild(env: Env, argv: readonly string[] = process.argv): boolean {
+  const variant = env.EAS_BUILD_PROFILE || env.APP_VARIANT;
+  if (variant) return variant === 'development';
+  if (!argv.includes('run:android') && !argv.includes('run:ios')) return false;
+  // `--variant release` (Android) and `--configuration Release` (iOS) build for release.
+  const release = (flag: string) =>
+    argv.some((arg, i) =>
+      arg === flag
+        ? /release/i.test(argv[i + 1] ?? '')
+        : arg.startsWith(`${flag}=`) && /release/i.test(arg),
+    );
+  return !release('--variant') && !release('--configuration');
 }
 
 // Prebuild applies the plugins of installed packages on its own, the development client's

@@ -30,15 +30,25 @@ describe('releaseProblems', () => {
 });
 
 describe('isDevelopmentBuild', () => {
+  const expo = (...args: string[]) => ['node', 'expo', ...args];
   it.each([
-    [{ EAS_BUILD_PROFILE: 'development' }, true],
-    [{ APP_VARIANT: 'development' }, true],
-    [{}, false],
-    [{ EAS_BUILD_PROFILE: 'preview' }, false],
-    [{ EAS_BUILD_PROFILE: 'production' }, false],
-    [{ APP_VARIANT: 'production' }, false],
-    [{ EAS_BUILD_PROFILE: 'Development' }, false],
-  ])('%j: %s', (env, development) => {
-    expect(isDevelopmentBuild(env)).toBe(development);
+    [{ EAS_BUILD_PROFILE: 'development' }, expo('prebuild'), true],
+    [{ APP_VARIANT: 'development' }, expo('prebuild'), true],
+    [{}, expo('prebuild'), false],
+    [{}, expo('config', '--json'), false],
+    [{ EAS_BUILD_PROFILE: 'preview' }, expo('prebuild'), false],
+    [{ EAS_BUILD_PROFILE: 'production' }, expo('prebuild'), false],
+    [{ EAS_BUILD_PROFILE: 'production', APP_VARIANT: 'development' }, expo('prebuild'), false],
+    [{ APP_VARIANT: 'production' }, expo('run:android'), false],
+    [{ EAS_BUILD_PROFILE: 'Development' }, expo('prebuild'), false],
+    // A local run builds the debug app unless told otherwise.
+    [{}, expo('run:android'), true],
+    [{}, expo('run:ios', '--device'), true],
+    [{}, expo('run:android', '--variant', 'release'), false],
+    [{}, expo('run:android', '--variant=freeRelease'), false],
+    [{}, expo('run:ios', '--configuration', 'Release'), false],
+    [{}, expo('run:android', '--variant', 'debug'), true],
+  ])('%j %j: %s', (env, argv, development) => {
+    expect(isDevelopmentBuild(env, argv)).toBe(development);
   });
 });
