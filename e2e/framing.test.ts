@@ -127,6 +127,29 @@ describe('from a host that sends the export’s _headers', () => {
   const app = suiteApp({ hostHeaders: true });
   const framer = framerSite(() => app);
 
+  const everywhere = {
+    'content-security-policy': "frame-ancestors 'none'",
+    'x-frame-options': 'DENY',
+    'cross-origin-opener-policy': 'same-origin',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-content-type-options': 'nosniff',
+  };
+  for (const [path, caching] of [
+    ['/', null],
+    ['/privacy.html', null],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.json', null],
+  ] as const) {
+    it(`${path} carries the headers that keep it out of frames${caching ? ', uncached' : ''}`, async () => {
+      const response = await fetch(`${app.origin}${path}`);
+      const headers = Object.fromEntries(
+        Object.keys(everywhere).map((name) => [name, response.headers.get(name)]),
+      );
+      assert.deepEqual(headers, everywhere);
+      assert.equal(response.headers.get('cache-control'), caching);
+    });
+  }
+
   it('the app runs as the top page, and another site cannot even load it in a frame', async () => {
     await withPage(app, adsOff, async (page) => {
       await push(page, 'english', 'tile-5', 'news-5');
