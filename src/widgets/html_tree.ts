@@ -1,11 +1,10 @@
 // Turns an article's HTML fragment into blocks and text runs with every style already resolved,
-// so the view only has to map it onto View and Text. ultrahtml does the parsing, attributes
-// included; bodies hold no character entities, so text is shown as written.
-import { ELEMENT_NODE, parse, TEXT_NODE } from 'ultrahtml';
-import type { Node } from 'ultrahtml';
+// so the view only has to map it onto View and Text. Bodies hold no character entities, so text
+// is shown as written.
 import type { TextStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { parseHtml, type HtmlNode as Node } from './html_parse';
 
 export type TagStyle = {
   color?: string;
@@ -78,10 +77,7 @@ export type Block = {
 export type Flow = Block | Line;
 
 export function buildTree(html: string, overrides: TagStyles = {}): Flow[] {
-  // On a closing tag that matches no open element, ultrahtml looks at the last tag it opened,
-  // and throws when there is none yet; a leading comment is one, and shows nothing.
-  const doc = parse(`<!---->${html}`) as { children: Node[] };
-  return flows(doc.children, overrides, BASE_TEXT);
+  return flows(parseHtml(html), overrides, BASE_TEXT);
 }
 
 /** Block elements become blocks; the inline content between them is grouped into lines. */
@@ -94,7 +90,7 @@ function flows(nodes: Node[], overrides: TagStyles, style: TextProps): Flow[] {
     line = [];
   };
   for (const node of nodes) {
-    if (node.type === ELEMENT_NODE && BLOCK_TAGS.has(node.name)) {
+    if (node.type === 'element' && BLOCK_TAGS.has(node.name)) {
       endLine();
       const own = ownStyle(node.name, overrides);
       const inner = { ...style, ...own.text };
@@ -111,15 +107,14 @@ function flows(nodes: Node[], overrides: TagStyles, style: TextProps): Flow[] {
 /** Inside an inline element everything is inline: a stray block there keeps its text only. */
 function inline(node: Node, overrides: TagStyles, style: TextProps): Inline[] {
   // HTML shows a run of collapsible whitespace as one space; no-break spaces are text.
-  if (node.type === TEXT_NODE) return [node.value.replace(/[ \t\n\r\f]+/g, ' ')];
-  // Comments and doctypes show nothing; unknown elements show their text.
-  if (node.type !== ELEMENT_NODE) return [];
+  if (node.type === 'text') return [node.value.replace(/[ \t\n\r\f]+/g, ' ')];
+  // Unknown elements show their text.
   const inner = { ...style, ...ownStyle(node.name, overrides).text };
   const children = node.children.flatMap((child) => inline(child, overrides, inner));
   const text = textOf(children);
   if (!text) return [];
   // An `a` without href gives undefined: the handler learns there was no address.
-  const href: string | undefined = node.attributes.href;
+  const href = Object.hasOwn(node.attributes, 'href') ? node.attributes.href : undefined;
   const link = node.name === 'a' ? { href, text: text.trim() } : undefined;
   return [{ kind: 'span', style: inner, link, children }];
 }
