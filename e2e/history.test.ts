@@ -1,11 +1,14 @@
 // The browser's Back and Forward buttons on the web build, and what the page address may do.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import {
   adsOff,
+  backControl,
   browserAddress,
+  eventually,
+  getStateLinks,
   goBack,
   onTop,
   push,
@@ -16,10 +19,80 @@ import {
 } from './helpers.ts';
 
 const stranger = 'https://takeover.example/';
+const vermont = getStateLinks()[14].url;
 
 async function browserBack(page: Page, depth: number): Promise<void> {
   await page.goBack();
   await untilDepth(page, depth);
+}
+
+/** The browser's Back, one step of the tab's joint history, frames' steps included. */
+async function jointBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(150);
+}
+
+/** The depth that the browser's current entry records, and the entry's place in the tab. */
+function entryOf(page: Page): Promise<{ depth: unknown; index: number | undefined }> {
+  return page.evaluate(() => ({
+    depth: (history.state as { quorvaneDepth?: unknown } | null)?.quorvaneDepth,
+    index: (window as { navigation?: { currentEntry?: { index: number } } }).navigation
+      ?.currentEntry?.index,
+  }));
+}
+
+/** Entry and stack agree: the entry is the top page's, with one entry per page below it. */
+async function expectInStep(page: Page, what: string): Promise<void> {
+  await eventually(async () => {
+    const top = (await stackDepth(page)) - 1;
+    assert.deepEqual(await entryOf(page), { depth: top, index: top }, what);
+  });
+}
+
+/** How an outside page in the frame navigates itself, each adding an entry to the tab. */
+type FrameMove = 'link' | 'assign' | 'pushState' | 'refresh';
+
+/**
+ * Serves Vermont's page so that it navigates itself `times` times, the way `move` says, and
+ * returns how many loads the frame has made so far.
+ */
+async function selfNavigating(page: Page, move: FrameMove, times: number) {
+  const loads: string[] = [];
+  await page.context().route(`${new URL(vermont).origin}/**`, (route) => {
+    loads.push(route.request().url());
+    const step = Number(new URL(route.request().url()).searchParams.get('step') ?? 0);
+    const next = `${vermont}?step=${step + 1}`;
+    const more = step < times;
+    const scripts: Record<FrameMove, string> = {
+      link: more ? `<script>onload = () => setTimeout(() => next.click(), 50)</script>` : '',
+      assign: more
+        ? `<script>onload = () => setTimeout(() => location.assign('${next}'), 50)</script>`
+        : '',
+      pushState: `<script>onload = () => { for (let i = 1; i <= ${times}; i++) history.pushState(null, '', '?pushed=' + i); }</script>`,
+      refresh: more ? `<meta http-equiv="refresh" content="1;url=${next}">` : '',
+    };
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>Vermont ${step}</title>${scripts[move]}<a id="next" href="${next}">Next</a>`,
+    });
+  });
+  return loads;
+}
+
+/** Start → English → state-level article → Vermont, with the frame's own moves all made. */
+async function openVermont(page: Page, move: FrameMove, times: number): Promise<Frame> {
+  const loads = await selfNavigating(page, move, times);
+  await push(page, 'english', 'tile-3', 'state-14');
+  const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
+  assert.ok(frame);
+  const expected = move === 'pushState' ? 1 : times + 1;
+  await eventually(async () => assert.equal(loads.length, expected, 'the frame’s loads'), 8000);
+  if (move === 'pushState') {
+    await eventually(async () => assert.match(frame.url(), new RegExp(`pushed=${times}$`)));
+  } else {
+    await frame.waitForURL(`${vermont}?step=${times}`);
+  }
+  return frame;
 }
 
 describe('browser history', { concurrency: true }, () => {
@@ -79,4 +152,82 @@ describe('browser history', { concurrency: true }, () => {
         assert.notEqual(await browserAddress(page), stranger);
       }));
   }
+
+  for (const [move, times] of [
+    ['link', 1],
+    ['assign', 3],
+    ['pushState', 3],
+    ['refresh', 1],
+  ] as const) {
+    it(`after ${times} frame navigation(s) by ${move}, the back arrow and then each Back pop one page`, () =>
+      withPage(app, adsOff, async (page) => {
+        await openVermont(page, move, times);
+        await goBack(page);
+        await expectInStep(page, 'back arrow from the browser page');
+        // Another page pushed drops the frame's entries; then one Back per page.
+        await push(page, 'state-0');
+        await goBack(page);
+        for (const depth of [2, 1]) {
+          await jointBack(page);
+          assert.equal(await stackDepth(page), depth, `one Back, one page: ${depth}`);
+          await expectInStep(page, `Back to ${depth}`);
+        }
+      }));
+  }
+
+  it('after Back leaves a navigated browser page, each Back and Forward moves one page', () =>
+    withPage(app, adsOff, async (page) => {
+      await openVermont(page, 'assign', 2);
+      // Inside the browser page Back first walks the frame's own pages.
+      for (let i = 0; i < 3 && (await stackDepth(page)) === 4; i++) await jointBack(page);
+      await untilDepth(page, 3);
+      await expectInStep(page, 'Back out of the browser page');
+      // Two quick Forwards reach the gone page and then a frame's step: the app stays put.
+      await page.evaluate(() => {
+        history.forward();
+        history.forward();
+      });
+      await page.waitForTimeout(300);
+      assert.equal(await stackDepth(page), 3, 'Forward pushed nothing');
+      await expectInStep(page, 'after two Forwards');
+      await jointBack(page);
+      assert.equal(await stackDepth(page), 2);
+      await expectInStep(page, 'Back after the Forwards');
+    }));
+
+  it('a page that holds Back for good lets the back arrow out, and history stays in step', () =>
+    withPage(app, adsOff, async (page) => {
+      await page.context().route(`${new URL(vermont).origin}/**`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          // Adds an entry of its own, and another on every Back.
+          body: `<!doctype html><title>trap</title><script>
+            history.pushState(null, '', '?trap');
+            onpopstate = () => history.pushState(null, '', '?again');
+          </script>`,
+        }),
+      );
+      await push(page, 'english', 'tile-3', 'state-14');
+      await page.waitForTimeout(300);
+      for (let i = 0; i < 3; i++) await jointBack(page);
+      assert.equal(await stackDepth(page), 4, 'Back is held inside the frame');
+      await backControl(page).click();
+      await untilDepth(page, 3);
+      await expectInStep(page, 'after the back arrow');
+      await jointBack(page);
+      assert.equal(await stackDepth(page), 2);
+    }));
+
+  it('a hash change on a deep page changes nothing, and Back still pops one page', () =>
+    withPage(app, adsOff, async (page) => {
+      await push(page, 'english', 'tile-5', 'news-5');
+      await page.evaluate(() => (location.hash = 'somewhere'));
+      await page.waitForTimeout(300);
+      assert.equal(await stackDepth(page), 4);
+      await onTop(page, 'post-body').waitFor();
+      await expectInStep(page, 'after the hash change');
+      await browserBack(page, 3);
+      await onTop(page, 'news-5').waitFor();
+      await expectInStep(page, 'Back after the hash change');
+    }));
 });
