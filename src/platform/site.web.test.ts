@@ -2,7 +2,7 @@
 // environment is React Native's.
 import { JSDOM } from 'jsdom';
 
-import { openAppLabel, showOpenAppLink } from './site.web';
+import { openAppLabel, showOpenAppLink, site } from './site.web';
 
 it.each([
   ['es', 'Abrir Quorvane'],
@@ -33,4 +33,50 @@ it('leaves only a link that opens the app at its start, as the top page', () => 
   expect(links[0].textContent).toBe('Abrir Quorvane');
   expect(links[0].lang).toBe('es');
   expect(root.textContent).toBe('Abrir Quorvane');
+});
+
+describe('the offline worker', () => {
+  const saved = { dev: __DEV__, navigator: globalThis.navigator, document: globalThis.document };
+  afterEach(() => {
+    Object.assign(globalThis, {
+      __DEV__: saved.dev,
+      navigator: saved.navigator,
+      document: saved.document,
+    });
+  });
+
+  /** A page that has finished loading, with or without a worker serving it already. */
+  function loadedPage(served: boolean) {
+    const update = jest.fn(() => Promise.resolve());
+    const register = jest.fn(() => Promise.resolve({ update }));
+    Object.assign(globalThis, {
+      navigator: { serviceWorker: { register, controller: served ? {} : null } },
+      document: { readyState: 'complete' },
+    });
+    return { register, update };
+  }
+
+  it.each([
+    { visit: 'the development server', dev: true, served: false, registers: false, asks: false },
+    {
+      visit: 'the development server, once served',
+      dev: true,
+      served: true,
+      registers: false,
+      asks: false,
+    },
+    { visit: 'a first visit', dev: false, served: false, registers: true, asks: false },
+    { visit: 'a later visit', dev: false, served: true, registers: true, asks: true },
+  ])(
+    '$visit: registers the worker $registers, asks for a newer one $asks',
+    async ({ dev, served, registers, asks }) => {
+      const { register, update } = loadedPage(served);
+      Object.assign(globalThis, { __DEV__: dev });
+      site.keepOffline();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(register.mock.calls).toEqual(registers ? [['/sw.js']] : []);
+      expect(update).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
 });
