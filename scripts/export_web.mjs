@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { writeOfflineWorker } from './offline_worker.mjs';
 import { fillPrivacyPage } from './privacy_page.ts';
+import { preloadStartPicture } from './start_preload.ts';
 
 const root = join(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -34,6 +35,8 @@ console.log(`privacy.html: contact ${privacy.contact ?? 'as shipped'}`);
 if (!privacy.publisher) {
   console.warn('privacy.html: PRIVACY_PUBLISHER is not set; the page shows a placeholder');
 }
+
+console.log(`index.html: preloads ${preloadStartPicture(out)}`);
 
 // Last: the worker's precache list carries a revision of every file as it now is.
 const worker = await writeOfflineWorker(out);
