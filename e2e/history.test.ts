@@ -230,4 +230,38 @@ describe('browser history', { concurrency: true }, () => {
       await onTop(page, 'news-5').waitFor();
       await expectInStep(page, 'Back after the hash change');
     }));
+
+  it('Back with an ad over a page that redirects itself closes the ad, and then pops pages', () =>
+    withPage(app, { query: '?ads=ok&adDelay=0', clock: true }, async (page) => {
+      await page.context().route(`${new URL(vermont).origin}/**`, (route) => {
+        const step = Number(new URL(route.request().url()).searchParams.get('step') ?? 0);
+        const next = `${vermont}?step=${step + 1}`;
+        return route.fulfill({
+          contentType: 'text/html',
+          body: `<title>Vermont ${step}</title><script>onload = () => setTimeout(() => location.assign('${next}'), 20)</script>`,
+        });
+      });
+      const ad = page.getByTestId('interstitial');
+      await push(page, 'english');
+      await ad.waitFor();
+      await page.getByTestId('interstitial-close').click();
+      await push(page, 'tile-3');
+      await page.clock.fastForward(31_000);
+      await push(page, 'state-14');
+      await ad.waitFor();
+      await page.waitForTimeout(500);
+      await jointBack(page);
+      await ad.waitFor({ state: 'detached' });
+      assert.equal(await stackDepth(page), 4, 'Back closed the ad, not the page');
+      await expectInStep(page, 'after the ad');
+      // The page now loads and redirects for good; the back arrow is the way out.
+      const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
+      await eventually(async () => assert.match(frame?.url() ?? '', /step=[2-9]/));
+      await goBack(page);
+      await expectInStep(page, 'after the back arrow');
+      for (const depth of [2, 1]) {
+        await jointBack(page);
+        assert.equal(await stackDepth(page), depth, `one Back, one page: ${depth}`);
+      }
+    }));
 });
