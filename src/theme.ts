@@ -20,7 +20,8 @@ export const colors = {
   noticeText: '#1A1A1A',
   action: '#1B5E20',
   divider: '#C8C8C8',
-  scrim: 'rgba(0, 0, 0, 0.85)',
+  /** Behind the demo interstitial: opaque, as a real one covers the app. */
+  adBackdrop: '#1F1F1F',
   demoLabel: '#DDDDDD',
   demoBorder: '#7A7A7A',
   demoFill: '#F2F2F2',
@@ -43,3 +44,6 @@ export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, l
 
 /** Material's app bar title: 20, medium weight; its colour comes from the ink. */
 export const appBarTitle: TextStyle = { fontSize: 20, fontWeight: '500' };
+
+/** Links in running text, in articles and on the About page alike. */
+export const linkText = { color: colors.link, textDecorationLine: 'underline' } as const;

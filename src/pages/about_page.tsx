@@ -7,7 +7,7 @@ import { irsCreditPage } from '../models/addresses';
 import { ads } from '../platform/ads';
 import { appVersion, privacyPolicyUrl } from '../platform/app_info';
 import { urlLauncher } from '../platform/url_launcher';
-import { colors } from '../theme';
+import { colors, linkText } from '../theme';
 import { showPrivacyChoices, useConsent } from '../widgets/ad_consent';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { takePlainClick, type ClickLike } from '../widgets/web_link';
@@ -112,13 +112,14 @@ function OutsideLink({ testID, url, label }: { testID: string; url: string; labe
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 8 },
+  // The articles' side margins.
+  column: { paddingHorizontal: 30, paddingTop: 16, paddingBottom: 32, gap: 8 },
   title: { color: colors.text, fontSize: 24, fontWeight: '700' },
   section: { gap: 8, marginTop: 12 },
   heading: { color: colors.text, fontSize: 19, fontWeight: '700' },
   text: { color: colors.bodyText, fontSize: 15.75, lineHeight: 22 },
   link: { minHeight: 44, justifyContent: 'center', borderRadius: 4 },
-  linkText: { color: colors.link, fontSize: 15.75, textDecorationLine: 'underline' },
+  linkText: { ...linkText, fontSize: 15.75 },
   button: {
     minHeight: 44,
     alignSelf: 'flex-start',

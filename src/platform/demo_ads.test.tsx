@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { resetGlobals, setLanguage } from '../globals';
 import { defaultAdRequest, fullBanner, type InterstitialAd } from './ads_types';
 import { createDemoAds, readSwitches } from './demo_ads';
 
@@ -12,7 +13,10 @@ beforeEach(() => {
   search = '';
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetGlobals();
+});
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -135,6 +139,41 @@ describe('demo interstitial', () => {
     expect(callbacks.onAdDismissed).not.toHaveBeenCalled();
     expect(callbacks.onAdFailedToShow).not.toHaveBeenCalled();
   });
+});
+
+describe('demo placeholders', () => {
+  it.each([
+    ['en', 'Demo ad', 'Interstitial', 'Close ad'],
+    ['es', 'Anuncio de demostración', 'Intersticial', 'Cerrar anuncio'],
+  ])(
+    'in %s read %j, and the interstitial hides the page under it',
+    async (lang, label, kind, close) => {
+      setLanguage(lang);
+      const demo = makeDemo();
+      const { onAdLoaded } = load(demo);
+      await wait(300);
+      const ad = onAdLoaded.mock.calls[0][0];
+      await render(
+        <>
+          <demo.ads.BannerView unitId="demo/banner" size={fullBanner} request={defaultAdRequest} />
+          <demo.ads.AdOverlayHost />
+        </>,
+      );
+      await wait(300);
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByTestId('demo-banner').props.accessibilityLabel).toBe(label);
+      await act(() => ad.show());
+      // The modal ad hides the banner below it from queries, as from a screen reader.
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(kind)).toBeTruthy();
+      expect(screen.getByRole('button', { name: close })).toBeTruthy();
+      // Six hex digits: no alpha, so nothing of the page shows through.
+      const { backgroundColor } = StyleSheet.flatten(
+        screen.getByTestId('interstitial').props.style,
+      );
+      expect(backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
+    },
+  );
 });
 
 describe('demo banner', () => {

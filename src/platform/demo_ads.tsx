@@ -173,9 +173,9 @@ export function createDemoAds(readSearch: () => string): DemoAds {
       <View
         testID="demo-banner"
         style={[styles.banner, { width: size.width, height: size.height }]}
-        accessibilityLabel="Demo ad"
+        accessibilityLabel={demoAdLabel()}
       >
-        <Text style={styles.bannerLabel}>Demo ad</Text>
+        <Text style={styles.bannerLabel}>{demoAdLabel()}</Text>
       </View>
     );
   }
@@ -191,6 +191,9 @@ export function createDemoAds(readSearch: () => string): DemoAds {
   };
   return { ads, counters };
 }
+
+/** The placeholders' label, in the reader's language. */
+const demoAdLabel = () => pick('Demo ad', 'Anuncio de demostración', language);
 
 /**
  * The full-screen ad as a modal dialog: focus starts on its close control and stays inside,
@@ -222,8 +225,8 @@ function InterstitialDialog({ onClose }: { onClose: () => void }) {
         <Text style={styles.closeMark}>✕</Text>
       </Pressable>
       <View style={styles.card}>
-        <Text style={styles.label}>Demo ad</Text>
-        <Text style={styles.note}>Interstitial</Text>
+        <Text style={styles.label}>{demoAdLabel()}</Text>
+        <Text style={styles.note}>{pick('Interstitial', 'Intersticial', language)}</Text>
       </View>
     </View>
   );
@@ -233,7 +236,7 @@ const styles = StyleSheet.create({
   overlay: {
     ...fillParent,
     zIndex: 1000,
-    backgroundColor: colors.scrim,
+    backgroundColor: colors.adBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -251,7 +254,9 @@ const styles = StyleSheet.create({
   closeMark: { color: colors.text, fontSize: 20, fontWeight: '700' },
   card: {
     width: 300,
+    maxWidth: '90%',
     height: 250,
+    padding: 16,
     borderWidth: 2,
     borderColor: colors.surface,
     borderRadius: 8,
@@ -259,7 +264,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  label: { color: colors.surface, fontSize: 28, fontWeight: '700' },
+  label: { color: colors.surface, fontSize: 28, fontWeight: '700', textAlign: 'center' },
   note: { color: colors.demoLabel, fontSize: 16 },
   banner: {
     borderWidth: 1,

@@ -4,8 +4,9 @@
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { primaryColor } from '../globals';
 import { observable } from '../observable';
-import { colors, fillParent } from '../theme';
+import { appBarTitle, colors, fillParent } from '../theme';
 import type { ConsentInfo } from './ads_types';
 import { useWebModal } from './web_modal';
 
@@ -97,6 +98,10 @@ function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) 
       accessibilityViewIsModal
       style={styles.overlay}
     >
+      {/* The app's own bar, so the message is plainly the app's. */}
+      <View style={styles.bar} testID="consent-brand">
+        <Text style={styles.appName}>Quorvane</Text>
+      </View>
       <ScrollView contentContainerStyle={styles.sheet}>
         <Text nativeID="consent-title" role="heading" style={styles.title}>
           Your privacy · Su privacidad
@@ -140,6 +145,14 @@ const styles = StyleSheet.create({
     zIndex: 1001,
     backgroundColor: colors.surface,
   },
+  // The app bar's height and green; dark ink, which reads on the green at any contrast setting.
+  bar: {
+    minHeight: 64,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appName: { ...appBarTitle, color: colors.text },
   sheet: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   title: { color: colors.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   body: { color: colors.text, fontSize: 16, lineHeight: 22 },
@@ -147,12 +160,12 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: colors.text,
+    borderColor: colors.action,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  accept: { backgroundColor: colors.text },
-  label: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  accept: { backgroundColor: colors.action },
+  label: { color: colors.action, fontSize: 18, fontWeight: '700' },
   acceptLabel: { color: colors.surface },
 });

@@ -1,5 +1,5 @@
 import { getHeaderTitle, Header } from '@react-navigation/elements';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, useTheme, type NavigationProp } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
@@ -140,16 +140,25 @@ const ownBackArrow: NativeStackNavigationOptions = {
   headerLeft: () => <BackArrow />,
 };
 
-/** The browser page's title: child-care icon, 10 gap, app name. */
+/**
+ * The browser page's title: child-care icon, 10 gap, app name. The name takes the font the
+ * navigator gives every other bar's title (its theme's font under `appBarTitle`).
+ */
 export function BrowserTitle() {
   const ink = useBrandInk();
+  const { fonts } = useTheme();
   return (
     <View style={styles.row} accessibilityRole="header">
       <Icon name="child-care" color={ink.onBrand} />
-      <Text style={[styles.title, { color: ink.onBrand }]}>{appTitle}</Text>
+      <Text style={[titleFont(fonts), styles.title, { color: ink.onBrand }]}>{appTitle}</Text>
     </View>
   );
 }
+
+type Fonts = ReturnType<typeof useTheme>['fonts'];
+
+/** The font the navigator's header title takes before its title style. */
+const titleFont = (fonts: Fonts) => Platform.select({ ios: fonts.bold, default: fonts.medium });
 
 const styles = StyleSheet.create({
   // Kept 6 from the bar's ends (the icon sits 16 in, as Material has it), so the focus ring

@@ -3,7 +3,7 @@
 // is shown as written.
 import type { TextStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, linkText } from '../theme';
 import { parseHtml, type HtmlNode as Node } from './html_parse';
 
 export type TagStyle = {
@@ -56,7 +56,7 @@ export const DEFAULT_TAG_STYLES: TagStyles = {
   ul: { marginTop: 8, marginBottom: 8, paddingLeft: 8 },
   li: { marginBottom: 4 },
   strong: { fontWeight: 'bold' },
-  a: { color: colors.link, textDecorationLine: 'underline' },
+  a: linkText,
 };
 
 const BLOCK_TAGS = new Set(['h1', 'h2', 'h3', 'p', 'ul', 'li']);
