@@ -112,8 +112,62 @@ async function expectAppKept({ page, takeovers, dialogs }: Visit, app: string, w
   assert.equal(await browserAddress(page), qualify, `${what}: the frame's address`);
 }
 
+/** Pages that hold the browser's Back for good, each in its own way. */
+const traps: [string, (appOrigin: string) => string][] = [
+  [
+    'redirects on load',
+    () => `<title>trap</title><script>
+      const n = Number(new URLSearchParams(location.search).get('n') ?? 0);
+      onload = () => setTimeout(() => location.assign('?n=' + (n + 1)), 30);
+    </script>`,
+  ],
+  [
+    're-pushes history on popstate',
+    () => `<title>trap</title><script>
+      history.pushState(null, '', '?held');
+      onpopstate = () => history.pushState(null, '', '?again');
+    </script>`,
+  ],
+  [
+    "loads the app's own origin",
+    (appOrigin) => `<title>trap</title><script>
+      onload = () => setTimeout(() => location.assign('${appOrigin}/'), 30);
+    </script>`,
+  ],
+];
+
 describe('hostile outside pages', () => {
   const app = suiteApp();
+
+  for (const [what, body] of traps) {
+    it(`a page that ${what} holds Back, and the back arrow is still the way out`, () =>
+      withPage(app, adsOff, async (page) => {
+        const address = page.url();
+        // The page again at every address it moves to.
+        const again = new RegExp(`^${qualify.replace(/[.?*+^$()[\]{}|\\/]/g, '\\$&')}\\?`);
+        await page
+          .context()
+          .route(again, (route) =>
+            route.fulfill({ contentType: 'text/html', body: body(app.origin) }),
+          );
+        await openQualify(page, body(app.origin), { framed: false });
+        await page.waitForTimeout(400);
+        for (let i = 0; i < 4; i++) {
+          await page.evaluate(() => history.back());
+          await page.waitForTimeout(100);
+        }
+        assert.equal(page.url(), address, 'the tab stays at the app');
+        assert.equal(await stackDepth(page), 4, 'the browser page stays');
+        await goBack(page);
+        await onTop(page, 'post-body').waitFor();
+        // The way back out of the app is one Back per page, as always.
+        for (const depth of [2, 1]) {
+          await page.evaluate(() => history.back());
+          await untilDepth(page, depth);
+        }
+        assert.equal(page.url(), address);
+      }));
+  }
 
   it('cannot replace the app or open dialogs, and the back arrow still leads to the article', () =>
     withPage(app, adsOff, async (page) => {
