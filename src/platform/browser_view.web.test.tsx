@@ -160,5 +160,8 @@ describe('BrowserView on the web', () => {
     expect(frame().srcDoc).toBeUndefined();
     await act(async () => frame().onLoad());
     expect(screen.queryByTestId('browser-loading')).toBeNull();
+    // A dialog over a page already loaded leaves the page as it is.
+    await act(async () => showDialog(true));
+    expect(frame().srcDoc).toBeUndefined();
   });
 });

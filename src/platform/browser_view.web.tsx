@@ -58,7 +58,8 @@ function OutsidePage({ address }: { address: string }) {
   const openTab = () => void urlLauncher.open(address);
   const frame = useRef<HTMLIFrameElement>(null);
   useKeyboardKeepsFocus(frame);
-  const waiting = covered || (!online && !loaded);
+  // A page the user already has stays, whatever opens over it later.
+  const waiting = !loaded && (covered || !online);
   return (
     <View style={styles.view}>
       <NewTabBar onPress={openTab} />
@@ -151,6 +152,20 @@ function watchConnection(watch: () => void): () => void {
   };
 }
 
+/** How the user last worked the app itself: by keyboard, or with a pointer. */
+let keyboardLast = false;
+if (typeof document !== 'undefined' && document.addEventListener) {
+  document.addEventListener('keydown', () => (keyboardLast = true), true);
+  document.addEventListener('pointerdown', () => (keyboardLast = false), true);
+  // A pointer that really moves, over the app or into a frame (whose element gets the
+  // `mouseover`). A screen that changes under a resting pointer sends these without movement.
+  const moved = (event: MouseEvent) => {
+    if (event.movementX !== 0 || event.movementY !== 0) keyboardLast = false;
+  };
+  document.addEventListener('pointermove', moved, true);
+  document.addEventListener('mouseover', moved, true);
+}
+
 /**
  * A page in the frame may take focus whenever it likes (some do every few milliseconds), and
  * the app sees no keys while the frame has it. While someone works the app's own controls by
@@ -161,16 +176,11 @@ function watchConnection(watch: () => void): () => void {
 function useKeyboardKeepsFocus(frame: RefObject<HTMLIFrameElement | null>): void {
   useEffect(() => {
     if (typeof document === 'undefined' || !document.addEventListener) return;
-    let keyboard = false;
     let tabbing = false;
     const onKey = (event: KeyboardEvent) => {
-      keyboard = true;
       if (event.key !== 'Tab') return;
       tabbing = true;
       setTimeout(() => (tabbing = false), 0);
-    };
-    const onPointer = () => {
-      keyboard = false;
     };
     const onFocusOut = (event: FocusEvent) => {
       const left = event.target;
@@ -179,21 +189,14 @@ function useKeyboardKeepsFocus(frame: RefObject<HTMLIFrameElement | null>): void
       const onPurpose = tabbing;
       // Focus moves after this event: look once it has.
       setTimeout(() => {
-        if (!keyboard || onPurpose || document.activeElement !== own) return;
+        if (!keyboardLast || onPurpose || document.activeElement !== frame.current) return;
         if (left.isConnected && left.getClientRects().length > 0) left.focus();
       }, 0);
     };
     document.addEventListener('keydown', onKey, true);
-    document.addEventListener('pointermove', onPointer, true);
-    document.addEventListener('pointerdown', onPointer, true);
-    // Also a pointer that enters the frame: the frame's element gets its `mouseover`.
-    document.addEventListener('mouseover', onPointer, true);
     document.addEventListener('focusout', onFocusOut, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      document.removeEventListener('pointermove', onPointer, true);
-      document.removeEventListener('pointerdown', onPointer, true);
-      document.removeEventListener('mouseover', onPointer, true);
       document.removeEventListener('focusout', onFocusOut, true);
     };
   }, [frame]);
