@@ -49,24 +49,23 @@ function NewsCard({
   onPress: () => void;
 }) {
   const picture = articlePicture(post.image);
+  // The card is the button itself: one element less per item, the same box and focus ring.
   return (
-    <View style={styles.card}>
-      <Pressable
-        testID={`news-${post.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onPress}
-        style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
-      >
-        {picture ? (
-          <Picture source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
-        ) : null}
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>{title}</Text>
-          <Icon name="chevron-right" color={colors.chevron} />
-        </View>
-      </Pressable>
-    </View>
+    <Pressable
+      testID={`news-${post.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {picture ? (
+        <Picture source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
+      ) : null}
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        <Icon name="chevron-right" color={colors.chevron} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -76,22 +75,19 @@ const thumbHeight = 56;
 const titleRoom = 140;
 
 const styles = StyleSheet.create({
+  // Beside the picture when there is room; in a narrow window the title goes below it.
   card: {
     marginHorizontal: 4,
     marginVertical: 4,
     borderRadius: 12,
     backgroundColor: colors.surface,
     boxShadow: `0px 1px 3px 0px ${colors.cardShadow}`,
-  },
-  // Beside the picture when there is room; in a narrow window the title goes below it.
-  tap: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: 16,
     paddingVertical: 25,
     paddingHorizontal: 16,
-    borderRadius: 12,
   },
   pressed: { backgroundColor: colors.pressed },
   titleRow: {
