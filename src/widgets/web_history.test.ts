@@ -61,7 +61,7 @@ class FakeTab {
   go(delta: number): void {
     this.pending.push(() => this.jump(this.index + delta));
   }
-  readonly traversal: EntryTraversal = {
+  traversal: EntryTraversal = {
     currentEntry: {
       get key() {
         return tab.key;
@@ -85,10 +85,13 @@ class FakeTab {
   };
   /** The browser gets to the moves asked of it, and their promises run. */
   async settle(): Promise<void> {
+    const promisesRun = async () => {
+      for (let i = 0; i < 4; i++) await Promise.resolve();
+    };
+    await promisesRun();
     while (this.pending.length) {
       for (const run of this.pending.splice(0)) run();
-      await Promise.resolve();
-      await Promise.resolve();
+      await promisesRun();
     }
   }
   /** Depths of the tab's entries up to the one shown, each once, in order. */
@@ -316,6 +319,25 @@ describe('linkHistory with a frame that navigates', () => {
     expect(s.backsToDialog).toHaveBeenCalledTimes(1);
     expect(s.pops).toEqual([]);
     expect(tab.behind).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('linkHistory when an entry’s key is refused', () => {
+  it('counts steps instead, and does not ask for that key again', async () => {
+    const s = setup();
+    const refused = jest.fn(() => {
+      const gone = Promise.reject(Object.assign(new Error('gone'), { name: 'InvalidStateError' }));
+      return { committed: gone, finished: gone };
+    });
+    tab.traversal.traverseTo = refused;
+    s.goTo(1);
+    s.goTo(2);
+    s.goTo(1);
+    await tab.settle();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(tab.behind).toEqual([0, 1]);
+    tab.press(-1);
+    expect(s.pops).toEqual([1]);
   });
 });
 

@@ -114,7 +114,13 @@ export function linkHistory(history: BrowserHistory, options: LinkOptions): Hist
     if (traversal && key !== undefined) {
       const { committed, finished } = traversal.traverseTo(key);
       finished.catch(() => {});
-      committed.then(ended, ended);
+      committed.then(ended, (error: unknown) => {
+        // The entry is gone: from now on this depth is reached by counting steps.
+        if ((error as Error | undefined)?.name === 'InvalidStateError' && keys[depth] === key) {
+          keys[depth] = undefined;
+        }
+        ended();
+      });
     } else if (delta !== 0) {
       own.cancel = wait(ended);
       history.go(delta);
