@@ -46,10 +46,12 @@ fs.rmSync(home, { recursive: true, force: true });
 fs.mkdirSync(home, { recursive: true });
 fs.writeFileSync(path.join(home, 'package.json'), '{ "private": true }\n');
 
-// The same npm that runs this script, without the settings it hands to lifecycle scripts
-// (they name the project, not this folder).
+// The same npm that runs this script, with its settings (registry, proxy, certificates) but
+// without those that name the project or its workspaces instead of this folder.
+const projectScoped =
+  /^npm_(package_|lifecycle_|config_(prefix|local_prefix|global|location|workspaces?|include_workspace_root)$)/i;
 const env = Object.fromEntries(
-  Object.entries(process.env).filter(([key]) => !/^npm_(config|package|lifecycle)_/i.test(key)),
+  Object.entries(process.env).filter(([key]) => !projectScoped.test(key)),
 );
 const args = ['install', `${pkg}@${major}`, '--no-save', '--no-package-lock', '--no-audit'];
 args.push('--no-fund', '--ignore-scripts', '--loglevel=error', `--prefix=${home}`);
