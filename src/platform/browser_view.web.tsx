@@ -48,24 +48,18 @@ function OutsidePage({ address }: { address: string }) {
   // Loaded while online: the page the user sees is the outside page, not the browser's own
   // error page. Until then the page shows its address and a loading state, or offline notice.
   const [loaded, setLoaded] = useState(false);
-  // A failed load is tried again, in a new frame, when the connection is back.
-  const [attempt, setAttempt] = useState(0);
-  const wasOnline = useRef(online);
-  useEffect(() => {
-    if (online && !wasOnline.current && !loaded) setAttempt((n) => n + 1);
-    wasOnline.current = online;
-  }, [online, loaded]);
   const openTab = () => void urlLauncher.open(address);
   const frame = useRef<HTMLIFrameElement>(null);
   useKeyboardKeepsFocus(frame);
-  // A page the user already has stays, whatever opens over it later.
+  // A page the user already has stays, whatever opens over it later. One that has not loaded
+  // waits in an empty frame, and a new frame loads it when nothing stands in the way.
   const waiting = !loaded && (covered || !online);
   return (
     <View style={styles.view}>
       <NewTabBar onPress={openTab} />
       <View style={styles.page}>
         <Frame
-          key={waiting ? 'waiting' : `page-${attempt}`}
+          key={waiting ? 'waiting' : 'page'}
           src={address}
           waiting={waiting}
           frameRef={frame}
