@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
@@ -16,6 +16,7 @@ import { ads } from './platform/ads';
 import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './widgets/ad_consent';
 import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
+import { stackChanged } from './widgets/arrival_focus';
 import './widgets/focus_ring';
 import { useWebHistory } from './widgets/web_history';
 
@@ -33,6 +34,7 @@ export function MyApp() {
   // The bar follows the system's contrast setting; the browser's Back follows the stack.
   const barOptions = useAppBarOptions();
   const history = useWebHistory();
+  useEffect(() => history.ref.addListener('state', stackChanged), [history.ref]);
   // Consent, then the SDK, in the background once the first screen is up; nothing waits.
   useConsentGathering(ads);
   return (

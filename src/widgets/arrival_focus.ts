@@ -7,6 +7,16 @@ import { Platform } from 'react-native';
 
 import { focusWhenFree } from '../platform/web_modal';
 
+// The pages hear of stack changes from here, not from the navigator's focus and blur events:
+// the navigator keeps an empty listener list per event and per page that ever listened, for as
+// long as the app runs, so every page pushed would leave some memory behind.
+const stackWatchers = new Set<() => void>();
+
+/** The app calls this on every change of the stack; each page then checks whether it is on top. */
+export function stackChanged(): void {
+  for (const watcher of [...stackWatchers]) watcher();
+}
+
 /**
  * Focuses `ref` each time its page comes to the top. `onlyAfterLeaving`: not when the app
  * first opens on this page, only when it shows again after another page was above it.
@@ -16,6 +26,7 @@ export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = fals
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
     let left = false;
+    let onTop = navigation.isFocused();
     let frame = 0;
     let painted: ReturnType<typeof setTimeout> | undefined;
     const cancel = () => {
@@ -35,13 +46,17 @@ export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = fals
         });
       });
     };
-    const stopFocus = navigation.addListener('focus', arrive);
-    const stopBlur = navigation.addListener('blur', () => (left = true));
-    if (navigation.isFocused()) arrive();
+    const watch = () => {
+      const now = navigation.isFocused();
+      if (now && !onTop) arrive();
+      if (!now) left = true;
+      onTop = now;
+    };
+    stackWatchers.add(watch);
+    if (onTop) arrive();
     return () => {
       cancel();
-      stopFocus();
-      stopBlur();
+      stackWatchers.delete(watch);
     };
   }, [navigation, ref, onlyAfterLeaving]);
 }
