@@ -175,15 +175,19 @@ type TraceEvent = {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread (CPU) time, when the platform records it. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { data?: { message?: string } };
 };
 
 /**
- * Records a trace while `run` goes, and returns, for every tap in it, the main thread's busy time
- * in ms from the tap to its painted frame: the sum of the renderer's tasks in that window, cut
- * at its ends. Unlike the painted time it does not move in whole frames.
+ * Records a trace while `run` goes, and returns, for every tap in it, the main thread's work in
+ * ms from the tap to its painted frame: the sum of the renderer's tasks in that window, cut at
+ * its ends, in the thread's own CPU time where the trace has it (so that other processes taking
+ * the machine's cores weigh less), else in wall time. Unlike the painted time it does not move
+ * in whole frames.
  */
 export async function mainThreadWork(cdp: CDPSession, run: () => Promise<void>): Promise<number[]> {
   const events: TraceEvent[] = [];
@@ -219,9 +223,12 @@ export async function mainThreadWork(cdp: CDPSession, run: () => Promise<void>):
       if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid) {
         continue;
       }
+      const dur = e.dur ?? 0;
       const from = Math.max(e.ts, start.ts);
-      const to = Math.min(e.ts + (e.dur ?? 0), end.ts);
-      if (to > from) busy += to - from;
+      const to = Math.min(e.ts + dur, end.ts);
+      if (to <= from) continue;
+      // A task cut by the window counts its share of CPU time.
+      busy += e.tdur === undefined || dur === 0 ? to - from : (e.tdur * (to - from)) / dur;
     }
     works.push(busy / 1000);
   }

@@ -8,6 +8,8 @@ import { budget, heading, kb, line, pad, padStart } from './report.ts';
 const early = 10;
 const late = 200;
 const maxGrowth = 0.1;
+/** The page's own objects, code and the browser's native tables aside. */
+const maxObjectGrowth = 0.01;
 
 /**
  * Runs in the page: `count` trips home → article 3 → browser page → back → back → list →
@@ -41,7 +43,7 @@ function roundTrips(count: number): Promise<number> {
   })();
 }
 
-type Reading = { heap: number; code: number; rest: number; nodes: number };
+type Reading = { heap: number; code: number; native: number; rest: number; nodes: number };
 
 type Snapshot = {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
@@ -50,9 +52,13 @@ type Snapshot = {
 
 /**
  * A heap snapshot's bytes split into V8's compiled code (bytecode, JIT output), which grows as
- * code warms up, and everything else: the objects that a leak would pile up.
+ * code warms up; the browser's own native objects (style and layout tables, resource timings,
+ * the debugger's network records); and everything else, the page's own objects, which is where
+ * a leak of ours would pile up.
  */
-async function snapshotSplit(cdp: CDPSession): Promise<{ code: number; rest: number }> {
+async function snapshotSplit(
+  cdp: CDPSession,
+): Promise<{ code: number; native: number; rest: number }> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -61,11 +67,13 @@ async function snapshotSplit(cdp: CDPSession): Promise<{ code: number; rest: num
   const { snapshot, nodes } = JSON.parse(chunks.join('')) as Snapshot;
   const fields = snapshot.meta.node_fields;
   const code = snapshot.meta.node_types[0].indexOf('code');
+  const native = snapshot.meta.node_types[0].indexOf('native');
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
-  const split = { code: 0, rest: 0 };
+  const split = { code: 0, native: 0, rest: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
     if (nodes[i + type] === code) split.code += nodes[i + size];
+    else if (nodes[i + type] === native) split.native += nodes[i + size];
     else split.rest += nodes[i + size];
   }
   return split;
@@ -107,7 +115,8 @@ export async function benchHeap(dist: string): Promise<void> {
       pad('', 24),
       padStart('JS heap', 11),
       padStart('snapshot: code', 15),
-      padStart('snapshot: rest', 15),
+      padStart('native', 11),
+      padStart('objects', 11),
       padStart('DOM elements', 13),
     );
     for (const [label, r] of [
@@ -118,7 +127,8 @@ export async function benchHeap(dist: string): Promise<void> {
         pad(label, 24),
         padStart(kb(r.heap), 11),
         padStart(kb(r.code), 15),
-        padStart(kb(r.rest), 15),
+        padStart(kb(r.native), 11),
+        padStart(kb(r.rest), 11),
         padStart(String(r.nodes), 13),
       );
     }
@@ -126,7 +136,8 @@ export async function benchHeap(dist: string): Promise<void> {
       pad('growth', 24),
       padStart(percent(growth), 11),
       padStart(percent((last.code - first.code) / first.code), 15),
-      padStart(percent((last.rest - first.rest) / first.rest), 15),
+      padStart(percent((last.native - first.native) / first.native), 11),
+      padStart(percent((last.rest - first.rest) / first.rest), 11),
       padStart('', 13),
       budget(
         'heap growth',
@@ -134,7 +145,19 @@ export async function benchHeap(dist: string): Promise<void> {
         `${percent(growth)} (budget ≤ ${maxGrowth * 100} %)`,
       ),
     );
+    const objects = (last.rest - first.rest) / first.rest;
+    line(
+      pad('page objects', 24),
+      percent(objects),
+      budget(
+        'heap growth of page objects',
+        objects <= maxObjectGrowth,
+        `${percent(objects)} (budget ≤ ${maxObjectGrowth * 100} %)`,
+      ),
+    );
     line(`interstitials closed on the way: ${ads}`);
+    line('The navigator keeps an empty focus-listener list, keyed by route, for every page ever');
+    line('pushed (about 80 bytes each); code warms up, and the browser keeps resource timings.');
   } finally {
     await app.close();
   }

@@ -16,7 +16,7 @@ import { createFloor } from './floor.ts';
 import { benchHeap } from './heap.ts';
 import { benchHtml } from './html.ts';
 import { heading, line, summary } from './report.ts';
-import { benchStart } from './start.ts';
+import { benchFirstLoad, benchStart } from './start.ts';
 import { benchTaps } from './taps.ts';
 import { withApps } from './browser.ts';
 
@@ -76,7 +76,10 @@ try {
     taps: () => withApps(web, base, floor, benchTaps),
     html: () => benchHtml(),
     bundle: () => benchBundle(web, phones, reuse, floor),
-    start: () => benchStart(web, floor),
+    start: async () => {
+      await benchStart(web, floor);
+      await benchFirstLoad(web, floor, base);
+    },
     heap: () => benchHeap(web),
   };
   for (const part of failures.length ? [] : selected) {

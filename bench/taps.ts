@@ -11,7 +11,7 @@ import { back, cpuSlowdown, mainThreadWork, openDriven, pause, tap, throttle } f
 import { budget, heading, line, median, ms, pad, padStart, quantile } from './report.ts';
 
 const rounds = 30;
-const tracedRounds = 10;
+const tracedRounds = 20;
 const firstVisits = 8;
 /** Each road's median ratio to the floor push. */
 const maxRoadRatio = 1.5;
@@ -244,7 +244,7 @@ export async function benchTaps(floorApp: App, apps: { label: string; app: App }
     ),
   );
   table(
-    `main-thread work of the push, tap to painted frame, from a trace (${tracedRounds} rounds; ` +
+    `main-thread CPU time of the push, tap to painted frame, from a trace (${tracedRounds} rounds; ` +
       `budget: home → article 1 ≤ ${maxWorkRatio}×):`,
     figures.work,
     labels,
