@@ -77,7 +77,7 @@ try {
     html: () => benchHtml(),
     bundle: () => benchBundle(web, phones, reuse, floor),
     start: async () => {
-      await benchStart(web, floor);
+      await benchStart(web, floor, base);
       await benchFirstLoad(web, floor, base);
     },
     heap: () => benchHeap(web),

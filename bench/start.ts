@@ -6,12 +6,12 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { byTestId as id, newContext, type App } from '../e2e/harness.ts';
+import { byTestId as id, newContext, startApp, type App } from '../e2e/harness.ts';
 import { besideFloor, cpuSlowdown, newPage, throttle } from './browser.ts';
 import type { Floor } from './floor.ts';
-import { budget, heading, line, median, ms, pad, padStart } from './report.ts';
+import { budget, heading, line, median, ms, pad, padStart, quantile } from './report.ts';
 
-const runs = 9;
+const runs = 11;
 const maxRatio = 1.15;
 
 type Watch = { ready: string[]; tap?: string; handled?: string };
@@ -65,37 +65,65 @@ async function coldStart(app: App, path: string, watch: Watch): Promise<Times> {
   }
 }
 
-export async function benchStart(dist: string, floor: Floor): Promise<void> {
+export async function benchStart(dist: string, floor: Floor, base?: string): Promise<void> {
   heading(
-    `Cold start (${cpuSlowdown}× CPU slowdown, 360×740, ads off; median of ${runs} runs; ` +
-      `budget: ratio at most ${maxRatio})`,
+    `Cold start (${cpuSlowdown}× CPU slowdown, 360×740, ads off; ${runs} rounds, app and floor ` +
+      `alternating; budget: median of the per-round ratios at most ${maxRatio})`,
   );
-  await besideFloor(dist, floor, async (app, base) => {
-    const visible: number[] = [];
-    const handled: number[] = [];
-    const firstText: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      // Interleaved, so a slow moment of the machine hits both sides.
-      const a = await coldStart(app, '/?ads=off', {
+  const baseApp = base ? await startApp({ dist: base }) : undefined;
+  try {
+    await besideFloor(dist, floor, async (app, floorApp) => {
+      const watch = {
         ready: [id('english'), id('spanish')],
         tap: id('english'),
         handled: id('tile-1'),
-      });
-      const b = await coldStart(base, '/', { ready: [id('floor-text')] });
-      visible.push(a.ready ?? Number.NaN);
-      handled.push(a.handled ?? Number.NaN);
-      firstText.push(b.ready ?? Number.NaN);
-    }
-    const ratio = median(visible) / median(firstText);
-    line(pad('app: buttons visible', 30), padStart(ms(median(visible)), 10));
-    line(pad('app: first tap handled', 30), padStart(ms(median(handled)), 10));
-    line(pad('floor: first text', 30), padStart(ms(median(firstText)), 10));
-    line(
-      pad('ratio (buttons / first text)', 30),
-      padStart(ratio.toFixed(3), 10),
-      budget('cold start', ratio <= maxRatio, `ratio ${ratio.toFixed(3)} (budget ≤ ${maxRatio})`),
-    );
-  });
+      };
+      const visible: number[] = [];
+      const handled: number[] = [];
+      const firstText: number[] = [];
+      const baseVisible: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        // Interleaved, so a slow moment of the machine hits both sides.
+        const a = await coldStart(app, '/?ads=off', watch);
+        const b = await coldStart(floorApp, '/', { ready: [id('floor-text')] });
+        visible.push(a.ready ?? Number.NaN);
+        handled.push(a.handled ?? Number.NaN);
+        firstText.push(b.ready ?? Number.NaN);
+        if (baseApp) baseVisible.push((await coldStart(baseApp, '/?ads=off', watch)).ready ?? NaN);
+      }
+      const perRound = (top: number[]) => {
+        const each = top.map((t, i) => t / firstText[i]);
+        return {
+          median: median(each),
+          iqr: `${quantile(each, 0.25).toFixed(2)}–${quantile(each, 0.75).toFixed(2)}`,
+        };
+      };
+      const r = perRound(visible);
+      line(pad('app: buttons visible', 30), padStart(ms(median(visible)), 10));
+      line(pad('app: first tap handled', 30), padStart(ms(median(handled)), 10));
+      line(pad('floor: first text', 30), padStart(ms(median(firstText)), 10));
+      if (baseApp) {
+        const b = perRound(baseVisible);
+        line(
+          pad('base: buttons visible', 30),
+          padStart(ms(median(baseVisible)), 10),
+          `ratio ${b.median.toFixed(3)} (IQR ${b.iqr})`,
+        );
+      }
+      line(
+        pad('ratio (buttons / first text)', 30),
+        padStart(r.median.toFixed(3), 10),
+        `(IQR ${r.iqr})`,
+        budget(
+          'cold start',
+          r.median <= maxRatio,
+          `ratio ${r.median.toFixed(3)} (budget ≤ ${maxRatio})`,
+        ),
+      );
+    });
+  } finally {
+    await baseApp?.close();
+  }
 }
 
 // ---- First load on a phone's network, as a static host that gzips would serve it
@@ -193,6 +221,14 @@ async function firstLoad(app: App, origin: string, path: string, ready: string):
     await page.locator(ready).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(quietMs);
     const seen = await page.evaluate(() => window.__firstLoad!);
+    // The start picture shows once it has arrived and the page has painted. Chromium's own
+    // LCP leaves it out when it arrives after the text, so the larger of the two is taken.
+    const picture = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/start\.[0-9a-f]+\.png$/.test(new URL(e.name).pathname));
+      return (entry as PerformanceResourceTiming | undefined)?.responseEnd ?? 0;
+    });
     // Lighthouse's total blocking time: each long task's time beyond 50 ms after the first
     // paint (a task that spans it counts from there); and the same from the very start.
     const beyond = (from: number) =>
@@ -200,9 +236,10 @@ async function firstLoad(app: App, origin: string, path: string, ready: string):
         const after = start + duration - Math.max(start, from);
         return sum + Math.max(0, after - 50);
       }, 0);
+    const pictureShown = picture && Math.max(picture, seen.fcp);
     return {
-      lcp: seen.lcp,
-      lcpElement: seen.lcpElement,
+      lcp: Math.max(seen.lcp, pictureShown),
+      lcpElement: pictureShown > seen.lcp ? 'start picture' : seen.lcpElement,
       fcp: seen.fcp,
       tbt: beyond(seen.fcp),
       blocking: beyond(0),
@@ -262,7 +299,8 @@ export async function benchFirstLoad(dist: string, floor: Floor, base?: string):
       );
       line(pad('blocking beyond the floor', 26), ms(tbt), '(information)');
       line('TBT counts long tasks after the first paint, as Lighthouse does; "blocking, all"');
-      line('counts them from navigation start. The LCP element is the largest painted one.');
+      line('counts them from navigation start. LCP is the largest paint, the start picture');
+      line('included: it shows once it has arrived and the page has painted.');
     });
   } finally {
     await appHost.close();
