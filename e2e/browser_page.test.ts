@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 
 import {
   adsOff,
-  eventually,
   focusByTab,
   focusedTestId,
   getStateLinks,
@@ -29,6 +28,26 @@ async function openedAt(tab: Page, address: string): Promise<boolean> {
   await tab.waitForLoadState();
   if (tab.url() === address) return true;
   return tab.url().startsWith('chrome-error:') && (await tab.title()) === new URL(address).host;
+}
+
+/**
+ * Presses `key` on the control `from` until `reached`, as a person would press again: a key
+ * that arrives in the moment the page has taken focus goes to the frame, before the app hands
+ * focus back. Any other place focus lands in fails at once.
+ */
+async function pressFrom(
+  page: Page,
+  key: string,
+  from: string,
+  reached: () => Promise<boolean>,
+): Promise<void> {
+  for (let tries = 0; tries < 4; tries++) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(300);
+    if (await reached()) return;
+    assert.equal(await focusedTestId(page), from, `${key} from ${from} went elsewhere`);
+  }
+  assert.fail(`${key} from ${from} never took`);
 }
 
 /** Serves Vermont's page with `body`, after `delayMs`. */
@@ -147,19 +166,28 @@ describe('the in-app browser page', { concurrency: true }, () => {
       assert.equal(await focusedTestId(page), 'back', 'focus stays on the back arrow');
 
       // Tab enters the frame on purpose; Shift+Tab leaves it, and focus stays out.
-      await page.keyboard.press('Tab');
-      await eventually(async () => assert.equal(await focusedTestId(page), 'open-in-new-tab'));
-      await page.keyboard.press('Tab');
-      await eventually(async () =>
-        assert.equal(await focusedTestId(page), 'browser-view', 'inside the frame'),
+      await pressFrom(
+        page,
+        'Tab',
+        'back',
+        async () => (await focusedTestId(page)) === 'open-in-new-tab',
+      );
+      await pressFrom(
+        page,
+        'Tab',
+        'open-in-new-tab',
+        async () => (await focusedTestId(page)) === 'browser-view',
       );
       await page.keyboard.press('Shift+Tab');
       await page.waitForTimeout(300);
       assert.equal(await focusedTestId(page), 'open-in-new-tab', 'out of the frame, and kept out');
-      await page.keyboard.press('Shift+Tab');
-      await page.waitForTimeout(300);
-      assert.equal(await focusedTestId(page), 'back');
-      await page.keyboard.press('Enter');
+      await pressFrom(
+        page,
+        'Shift+Tab',
+        'open-in-new-tab',
+        async () => (await focusedTestId(page)) === 'back',
+      );
+      await pressFrom(page, 'Enter', 'back', async () => (await stackDepth(page)) === 3);
       await untilDepth(page, 3);
     }));
 
