@@ -18,6 +18,7 @@ const maxObjectGrowth = 0.01;
 function roundTrips(count: number): Promise<number> {
   const bench = window.__bench!;
   const sel = (testId: string) => `[data-testid="${testId}"]`;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
   // Interstitials cover the screen after a gated tap; a person closes them.
   const forward = async (target: string, marker: string) => {
     await bench.closeAd();
@@ -30,10 +31,14 @@ function roundTrips(count: number): Promise<number> {
     ads += await forward('state-0', 'browser-view');
     await bench.back(sel('browser-view'));
     await bench.back(sel('state-grid'));
+    // At a person's pace: a tap that follows two Backs at once can be undone by the browser
+    // history's late second move; memory is what is measured here.
+    await settle();
     ads += await forward('tile-5', 'news-5');
     ads += await forward('news-5', 'post-body');
     await bench.back(sel('post-body'));
     await bench.back(sel('news-5'));
+    await settle();
     return ads;
   };
   return (async () => {

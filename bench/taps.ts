@@ -255,7 +255,7 @@ export async function benchTaps(floorApp: App, apps: { label: string; app: App }
     figures.firstPainted,
     labels,
   );
-  table('first visit, main-thread work:', figures.firstWork, labels);
+  table('first visit, main-thread CPU time:', figures.firstWork, labels);
   if (labels.length > 1) {
     for (const road of figures.painted.keys()) {
       const byLabel = figures.painted.get(road)!;
