@@ -177,9 +177,16 @@ describe('browser history', { concurrency: true }, () => {
 
   it('after Back leaves a navigated browser page, each Back and Forward moves one page', () =>
     withPage(app, adsOff, async (page) => {
-      await openVermont(page, 'assign', 2);
-      // Inside the browser page Back first walks the frame's own pages.
-      for (let i = 0; i < 3 && (await stackDepth(page)) === 4; i++) await jointBack(page);
+      const frame = await openVermont(page, 'assign', 2);
+      // Inside the browser page Back first walks the frame's own pages: each press waits for
+      // its move, since a press made while another is still under way may be dropped.
+      for (let i = 0; i < 3 && (await stackDepth(page)) === 4; i++) {
+        const before = frame.url();
+        await page.evaluate(() => history.back());
+        await eventually(async () => {
+          if ((await stackDepth(page)) === 4) assert.notEqual(frame.url(), before, 'frame moved');
+        }, 8000);
+      }
       await untilDepth(page, 3);
       await expectInStep(page, 'Back out of the browser page');
       // Two quick Forwards reach the gone page and then a frame's step: the app stays put.
