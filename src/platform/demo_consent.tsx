@@ -1,6 +1,7 @@
 // The demo network's consent message, standing in for Google's on the web. The page address
 // picks it: ?consent=none (default: not required) | required (a dialog) | error.
 // No language has been chosen when it first shows, so it speaks both.
+import { DefaultTheme } from '@react-navigation/native';
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -152,7 +153,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  appName: { ...appBarTitle, color: colors.text },
+  // The font the navigator gives every bar's title.
+  appName: { ...DefaultTheme.fonts.medium, ...appBarTitle, color: colors.text },
   sheet: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   title: { color: colors.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   body: { color: colors.text, fontSize: 16, lineHeight: 22 },
