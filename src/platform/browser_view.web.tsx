@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pick } from '../globals';
 import { colors, fillParent } from '../theme';
@@ -120,12 +120,41 @@ function Loading({ address }: { address: string }) {
   const label = pick('Loading', 'Cargando');
   return (
     <View testID="browser-loading" style={styles.loading} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={colors.action} accessibilityLabel={label} />
+      <Spinner label={label} />
       <Text style={styles.loadingText}>{label}…</Text>
       <Text style={styles.address} selectable numberOfLines={3}>
         {address}
       </Text>
     </View>
+  );
+}
+
+// The drawing react-native-web's ActivityIndicator makes, turned by SVG itself rather than by
+// that component and its stylesheet keyframes, which the web build would carry for this alone.
+function Spinner({ label }: { label: string }) {
+  const ring = { cx: 16, cy: 16, r: 14, fill: 'none', stroke: colors.action, strokeWidth: 4 };
+  return (
+    <svg
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={1}
+      width={20}
+      height={20}
+      viewBox="0 0 32 32"
+    >
+      <circle {...ring} opacity={0.2} />
+      <circle {...ring} strokeDasharray={80} strokeDashoffset={60}>
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 16 16"
+          to="360 16 16"
+          dur="0.75s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
   );
 }
 

@@ -3,10 +3,10 @@
 // Activity yet) the answer stored on the device from earlier runs holds, and the message is
 // tried again the next time the app comes to the foreground.
 import { useEffect, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
 
 import { observable } from '../observable';
 import type { AdsModule, ConsentInfo } from '../platform/ads_types';
+import { onForeground } from '../platform/foreground';
 
 const noAds: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
@@ -74,13 +74,9 @@ async function gather(sdk: AdsModule): Promise<void> {
 export function useConsentGathering(sdk: AdsModule): void {
   useEffect(() => {
     if (round === 'none') void gather(sdk);
-    let previous: string | null | undefined = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const activated = next === 'active' && previous !== 'active';
-      previous = next;
-      if (activated && round === 'failed') void gather(sdk);
+    return onForeground(() => {
+      if (round === 'failed') void gather(sdk);
     });
-    return () => subscription.remove();
   }, [sdk]);
 }
 

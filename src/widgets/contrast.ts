@@ -2,9 +2,11 @@
 // green take then. Web: `prefers-contrast: more`. iOS: "Increase Contrast" (darker system
 // colours). Android: "High contrast text".
 import { useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { observable } from '../observable';
+import { contrastSetting } from '../platform/contrast_setting';
+import type { ContrastSetting } from '../platform/contrast_setting_types';
 import { defaultInk, highContrastInk, type BrandInk } from '../theme';
 
 /** A yes/no setting that can change while the app runs. */
@@ -34,16 +36,14 @@ export function mediaContrastSource(matchMedia: MatchMedia): ContrastSource {
   };
 }
 
-type Accessibility = Pick<typeof AccessibilityInfo, 'addEventListener'>;
-
 /**
  * A phone setting that is asked for once (an asynchronous answer) and then followed through
  * its change event. Until the answer comes, the designed colours stay.
  */
 export function settingContrastSource(
   ask: () => Promise<boolean>,
-  event: 'darkerSystemColorsChanged' | 'highTextContrastChanged',
-  info: Accessibility = AccessibilityInfo,
+  event: ContrastSetting['event'],
+  info: ContrastSetting['info'],
 ): ContrastSource {
   const value = observable<boolean | undefined>(undefined);
   const set = (next: boolean) => {
@@ -74,19 +74,8 @@ function platformSource(): ContrastSource {
       ? mediaContrastSource((query) => window.matchMedia(query))
       : never;
   }
-  if (Platform.OS === 'ios') {
-    return settingContrastSource(
-      () => AccessibilityInfo.isDarkerSystemColorsEnabled(),
-      'darkerSystemColorsChanged',
-    );
-  }
-  if (Platform.OS === 'android') {
-    return settingContrastSource(
-      () => AccessibilityInfo.isHighTextContrastEnabled(),
-      'highTextContrastChanged',
-    );
-  }
-  return never;
+  const setting = contrastSetting;
+  return setting ? settingContrastSource(setting.ask, setting.event, setting.info) : never;
 }
 
 let shared: ContrastSource | undefined;
