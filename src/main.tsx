@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { PostPage } from './pages/post_page';
 import { StartPage } from './pages/start_page';
 import { WebViewPage } from './pages/webview_page';
 import { ads } from './platform/ads';
+import { AppStatusBar } from './platform/status_bar';
 import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './widgets/ad_consent';
 import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
@@ -53,7 +53,7 @@ export function MyApp() {
       <AdBoundary>
         <ads.AdOverlayHost />
       </AdBoundary>
-      <StatusBar style="dark" />
+      <AppStatusBar />
     </SafeAreaProvider>
   );
 }
