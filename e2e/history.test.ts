@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import {
   adsOff,
   backControl,
+  backSelector,
   browserAddress,
   eventually,
   getStateLinks,
@@ -32,13 +33,18 @@ async function jointBack(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
+type Entries = { currentEntry?: { index: number } };
+
 /** The depth that the browser's current entry records, and the entry's place in the tab. */
 function entryOf(page: Page): Promise<{ depth: unknown; index: number | undefined }> {
-  return page.evaluate(() => ({
-    depth: (history.state as { quorvaneDepth?: unknown } | null)?.quorvaneDepth,
-    index: (window as { navigation?: { currentEntry?: { index: number } } }).navigation
-      ?.currentEntry?.index,
-  }));
+  return page.evaluate(() => {
+    // A test that hides the entries from the app keeps them here.
+    const tab = window as { navigation?: Entries; hiddenNavigation?: Entries };
+    return {
+      depth: (history.state as { quorvaneDepth?: unknown } | null)?.quorvaneDepth,
+      index: (tab.hiddenNavigation ?? tab.navigation)?.currentEntry?.index,
+    };
+  });
 }
 
 /** Entry and stack agree: the entry is the top page's, with one entry per page below it. */
@@ -93,6 +99,69 @@ async function openVermont(page: Page, move: FrameMove, times: number): Promise<
     await frame.waitForURL(`${vermont}?step=${times}`);
   }
   return frame;
+}
+
+type Move = 'arrow' | 'Back';
+
+/**
+ * Moves down the stack by the back arrow or the browser's Back, and then taps `testId`, each
+ * step as soon as it can: after the back arrow, the moment the app has asked the browser to
+ * follow, while that move is still on its way; after Back, once its page has gone.
+ */
+function movesThenTap(page: Page, moves: readonly Move[], testId: string): Promise<void> {
+  return page.evaluate(
+    async ({ moves, back, target }) => {
+      const pages = () => document.querySelectorAll('[data-testid="bottom-banner"]').length;
+      const newest = (selector: string) => {
+        const found = [...document.querySelectorAll<HTMLElement>(selector)]
+          .filter((el) => el.checkVisibility())
+          .at(-1);
+        if (!found) throw new Error(`nothing to tap: ${selector}`);
+        return found;
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // Each move the app asks of the browser, by key or by steps, wakes the next step.
+      let asks = 0;
+      let wake = () => {};
+      const asked = () => {
+        asks++;
+        queueMicrotask(() => wake());
+      };
+      const tab = window as { navigation?: { traverseTo: (...args: unknown[]) => unknown } };
+      const entries = tab.navigation;
+      if (entries) {
+        const traverseTo = entries.traverseTo.bind(entries);
+        entries.traverseTo = (...args) => {
+          const made = traverseTo(...args);
+          asked();
+          return made;
+        };
+      }
+      const go = history.go.bind(history);
+      history.go = (delta) => {
+        go(delta);
+        asked();
+      };
+      for (const move of moves) {
+        const before = { pages: pages(), asks };
+        if (move === 'arrow') newest(back).click();
+        else history.back();
+        for (let i = 0; pages() >= before.pages; i++) {
+          if (i > 300) throw new Error(`${move} popped nothing`);
+          await frame();
+        }
+        if (move === 'Back') await frame();
+        else if (asks === before.asks) {
+          await new Promise<void>((resolve) => {
+            wake = resolve;
+            setTimeout(resolve, 1000);
+          });
+        }
+      }
+      newest(`[data-testid="${target}"]`).click();
+    },
+    { moves, back: backSelector, target: testId },
+  );
 }
 
 describe('browser history', { concurrency: true }, () => {
@@ -237,6 +306,41 @@ describe('browser history', { concurrency: true }, () => {
       await onTop(page, 'news-5').waitFor();
       await expectInStep(page, 'Back after the hash change');
     }));
+
+  for (const [moves, byKey] of [
+    [['arrow', 'arrow'], true],
+    [['Back', 'Back'], true],
+    [['arrow', 'Back'], true],
+    [['Back', 'arrow'], true],
+    [['arrow', 'arrow'], false],
+  ] as const) {
+    const how = byKey ? '' : ' (history.go alone)';
+    it(`a tap right after ${moves.join(' and ')} keeps its page and entry, and Back pops one page each${how}`, () =>
+      withPage(app, adsOff, async (page) => {
+        if (!byKey) {
+          await page.context().addInitScript(() => {
+            const tab = window as { navigation?: unknown; hiddenNavigation?: unknown };
+            tab.hiddenNavigation = tab.navigation;
+            Object.defineProperty(window, 'navigation', { value: undefined });
+          });
+          await page.reload();
+          await onTop(page, 'english').waitFor();
+        }
+        await push(page, 'english', 'tile-3', 'state-0');
+        await movesThenTap(page, moves, 'tile-5');
+        await untilDepth(page, 3);
+        await onTop(page, 'news-5').waitFor();
+        // Longer than any move of the history's may take to arrive.
+        await page.waitForTimeout(800);
+        assert.equal(await stackDepth(page), 3, 'the tapped page stayed');
+        await expectInStep(page, 'after the tap');
+        for (const depth of [2, 1]) {
+          await jointBack(page);
+          assert.equal(await stackDepth(page), depth, `one Back, one page: ${depth}`);
+          await expectInStep(page, `Back to ${depth}`);
+        }
+      }));
+  }
 
   it('Back with an ad over a page that redirects itself closes the ad, and then pops pages', () =>
     withPage(app, { query: '?ads=ok&adDelay=0', clock: true }, async (page) => {

@@ -10,17 +10,25 @@ interface Step {
 /**
  * A tab's joint session history as a browser keeps it: steps, each showing one of the tab's
  * entries, and steps that only a frame added. `popstate` (`moved`) comes only when the tab's
- * own entry changes, and the app's moves arrive when the browser gets to them (`settle`).
+ * own entry changes, and the app's moves arrive when the browser gets to them (`settle`). A
+ * move by key ends with its `committed` promise and its `popstate`; with `committedFirst`, as
+ * in Chromium, the promise's callbacks run before the `popstate` comes.
  */
 class FakeTab {
   steps: Step[] = [{ key: 'k0', frame: false }];
   index = 0;
   states = new Map<string, unknown>();
+  /** `popstate`, with the state of the entry the browser landed on. */
   moved: (state: unknown) => void = () => {};
   private pending: (() => void)[] = [];
+  /** The `popstate` of a move by key whose promise has resolved. */
+  private popstate?: () => void;
   private made = 0;
 
-  constructor(first: unknown = null) {
+  constructor(
+    first: unknown = null,
+    private readonly committedFirst = false,
+  ) {
     this.states.set('k0', first);
   }
   get key(): string {
@@ -49,10 +57,14 @@ class FakeTab {
     this.add({ key: `k${++this.made}`, frame: false }, null);
     this.moved(null);
   }
-  private jump(index: number): void {
+  /** Shows the step at `index`; true if the tab's entry changed, which calls for `popstate`. */
+  private place(index: number): boolean {
     const before = this.key;
     this.index = Math.max(0, Math.min(this.steps.length - 1, index));
-    if (this.key !== before) this.moved(this.state);
+    return this.key !== before;
+  }
+  private jump(index: number): void {
+    if (this.place(index)) this.moved(this.state);
   }
   /** The browser's own Back (-1) or Forward (+1) button: one step of the joint history. */
   press(delta: number): void {
@@ -77,21 +89,38 @@ class FakeTab {
       let commit = () => {};
       const committed = new Promise<void>((resolve) => (commit = resolve));
       this.pending.push(() => {
-        this.jump(at);
-        commit();
+        if (!this.committedFirst) {
+          this.jump(at);
+          commit();
+        } else if (this.place(at)) {
+          const state = this.state;
+          this.popstate = () => this.moved(state);
+          commit();
+        } else {
+          commit();
+        }
       });
       return { committed, finished: committed };
     },
   };
-  /** The browser gets to the moves asked of it, and their promises run. */
-  async settle(): Promise<void> {
+  /**
+   * The browser gets to the moves asked of it, and their promises run; at most `rounds` times
+   * if given, for moves that the app asks for once others have arrived.
+   */
+  async settle(rounds = Infinity): Promise<void> {
     const promisesRun = async () => {
       for (let i = 0; i < 4; i++) await Promise.resolve();
     };
     await promisesRun();
-    while (this.pending.length) {
-      for (const run of this.pending.splice(0)) run();
-      await promisesRun();
+    for (let round = 0; round < rounds && this.pending.length; round++) {
+      for (const run of this.pending.splice(0)) {
+        run();
+        await promisesRun();
+        const popstate = this.popstate;
+        this.popstate = undefined;
+        popstate?.();
+        await promisesRun();
+      }
     }
   }
   /** Depths of the tab's entries up to the one shown, each once, in order. */
@@ -111,8 +140,9 @@ function setup({
   first = null,
   byKey = true,
   deferred = false,
-}: { first?: unknown; byKey?: boolean; deferred?: boolean } = {}) {
-  tab = new FakeTab(first);
+  committedFirst = false,
+}: { first?: unknown; byKey?: boolean; deferred?: boolean; committedFirst?: boolean } = {}) {
+  tab = new FakeTab(first, committedFirst);
   let dialog = false;
   const pops: number[] = [];
   const backsToDialog = jest.fn();
@@ -135,7 +165,7 @@ function setup({
     },
   };
   const link = linkHistory(tab, options);
-  tab.moved = (state) => link.moved(state);
+  tab.moved = () => link.moved();
   return {
     pops,
     backsToDialog,
@@ -199,7 +229,7 @@ describe('linkHistory', () => {
     tab = new FakeTab();
     const pops: number[] = [];
     const link = linkHistory(tab, { pop: (count) => pops.push(count) });
-    tab.moved = (state) => link.moved(state);
+    tab.moved = () => link.moved();
     link.stackChanged(1);
     link.stackChanged(2);
     link.stackChanged(3);
@@ -208,21 +238,35 @@ describe('linkHistory', () => {
     expect(pops).toEqual([1, 1]);
   });
 
-  it.each([true, false])(
-    'keeps a page pushed right after two back arrows, before the browser has moved (by key: %s)',
-    async (byKey) => {
-      const s = setup({ byKey });
+  // The first back arrow's move is asked for at once, the second's once that one has arrived:
+  // the tap comes before any move has arrived, or while the second is on its way.
+  it.each([
+    ['by key', 0, { byKey: true }],
+    ['by key', 1, { byKey: true }],
+    ['by key, committed before popstate', 0, { byKey: true, committedFirst: true }],
+    ['by key, committed before popstate', 1, { byKey: true, committedFirst: true }],
+    ['by steps', 0, { byKey: false }],
+    ['by steps', 1, { byKey: false }],
+  ])(
+    'keeps a page pushed right after two back arrows (%s, %i move(s) arrived before the tap)',
+    async (_, arrived, options) => {
+      const s = setup(options);
       s.goTo(1);
       s.goTo(2);
       s.goTo(3);
       s.goTo(2);
       s.goTo(1);
+      await tab.settle(arrived);
       s.goTo(2);
       await tab.settle();
       expect(s.pops).toEqual([]);
+      expect(s.top).toBe(2);
       expect(tab.behind).toEqual([0, 1, 2]);
       tab.press(-1);
       expect(s.pops).toEqual([1]);
+      tab.press(-1);
+      expect(s.pops).toEqual([1, 1]);
+      expect(tab.index).toBe(0);
     },
   );
 
@@ -394,15 +438,19 @@ describe('a seeded walk of taps, back arrows, Back, Forward, frame navigations a
   // Depth 3 is the in-app browser: only there does a frame navigate, and it pushes nothing.
   const browserDepth = 3;
 
+  // Moves arrive when the browser gets to them: between taps, after the paint, one at a time.
   it.each([
-    [true, 1],
-    [true, 2],
-    [true, 3],
-    [false, 4],
-    [false, 5],
-  ])('by key %s, seed %i: history and stack never disagree', async (byKey, seed) => {
+    ['by key', 1, { byKey: true }],
+    ['by key', 2, { byKey: true }],
+    ['by key', 3, { byKey: true }],
+    ['by key, committed before popstate', 6, { byKey: true, committedFirst: true }],
+    ['by key, committed before popstate', 7, { byKey: true, committedFirst: true }],
+    ['by key, committed before popstate', 8, { byKey: true, committedFirst: true }],
+    ['by steps', 4, { byKey: false }],
+    ['by steps', 5, { byKey: false }],
+  ])('%s, seed %i: history and stack never disagree', async (_, seed, options) => {
     const next = random(seed);
-    const s = setup({ byKey, deferred: true });
+    const s = setup({ ...options, deferred: true });
     const quiet = async () => {
       for (let i = 0; i < 20; i++) {
         s.runLater();
@@ -444,6 +492,10 @@ describe('a seeded walk of taps, back arrows, Back, Forward, frame navigations a
         tab.press(-1);
         expect({ pops: s.pops.length, where: where() }).toEqual({ pops, where: where() });
         s.showDialog(false);
+      } else if (roll < 0.95) {
+        log.push('arrive');
+        s.runLater();
+        await tab.settle(1);
       } else {
         log.push('settle');
       }
@@ -451,7 +503,7 @@ describe('a seeded walk of taps, back arrows, Back, Forward, frame navigations a
         // Back from the start page's entry leaves the app; a real tab would be gone.
         tab.press(+1);
       }
-      if (roll >= 0.9 || step % 7 === 0) {
+      if (roll >= 0.95 || step % 7 === 0) {
         await quiet();
         const frameOnTop = s.top === browserDepth;
         const expected = Array.from({ length: s.top + 1 }, (_, depth) => depth);

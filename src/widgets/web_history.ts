@@ -11,6 +11,12 @@
 // own entries by key where the browser offers that (the Navigation API), and never wait for a
 // move for good. The frame is gone before the app moves: its entries end up ahead of the one
 // the app lands on, and the next push drops them.
+//
+// A move by key ends twice, in either order: its `committed` promise and its `popstate`.
+// Chromium resolves the promise first, and a push the app makes then is already on the tab
+// when that `popstate` comes, carrying the state of the entry the browser left since. So a
+// `popstate` only says the browser may have moved: where to is read from the tab itself, and
+// landing on the entry the app already knows about is no news.
 import {
   createNavigationContainerRef,
   StackActions,
@@ -45,8 +51,8 @@ export interface EntryTraversal {
 export interface HistoryLink {
   /** The stack changed: its top page now lies at `top` (0 is the start page). */
   stackChanged(top: number): void;
-  /** The browser moved to another of the tab's own entries (`popstate`). */
-  moved(state: unknown): void;
+  /** The browser may have moved to another of the tab's own entries (`popstate`). */
+  moved(): void;
 }
 
 export interface LinkOptions {
@@ -85,7 +91,7 @@ export function linkHistory(history: BrowserHistory, options: LinkOptions): Hist
   let top = 0;
   // Until the app's own move has arrived (or has been given up), the entries are left alone,
   // or a quick tap after two back arrows would push onto an entry about to go.
-  let move: { cancel: () => void } | undefined;
+  let move: { cancel: () => void; depth: number; key?: string } | undefined;
   let scheduled = false;
 
   const push = (depth: number) => {
@@ -93,6 +99,9 @@ export function linkHistory(history: BrowserHistory, options: LinkOptions): Hist
     recorded = depth;
     remember(depth);
   };
+  /** Whether the browser shows the app's entry at `depth`: that very one, if its key is known. */
+  const shows = (depth: number, key = keys[depth]) =>
+    depthOf(history.state) === depth && (key === undefined || traversal?.currentEntry?.key === key);
   /** Where the browser is once a move has ended, whichever way it ended. */
   const settle = () => {
     move?.cancel();
@@ -106,7 +115,7 @@ export function linkHistory(history: BrowserHistory, options: LinkOptions): Hist
    */
   const moveTo = (depth: number, delta = depth - recorded) => {
     const key = keys[depth];
-    const own = { cancel: () => {} };
+    const own = { cancel: () => {}, depth, key };
     move = own;
     const ended = () => {
       if (move === own) settle();
@@ -149,12 +158,15 @@ export function linkHistory(history: BrowserHistory, options: LinkOptions): Hist
       top = next;
       schedule();
     },
-    moved(state) {
-      const entry = depthOf(state);
+    moved() {
       if (move) {
-        settle();
+        // The move has landed, or the browser went elsewhere meanwhile; a late `popstate` of an
+        // earlier move, on the entry already recorded, changes nothing.
+        if (shows(move.depth, move.key) || !shows(recorded)) settle();
         return;
       }
+      if (shows(recorded)) return;
+      const entry = depthOf(history.state);
       const before = recorded;
       if (entry === undefined) {
         // Not the app's entry: a hash change added it right after the app's, or a Forward came
@@ -228,7 +240,7 @@ export function useWebHistory(): {
       toDialog: () => void backToModal(),
       later: afterPaint,
     });
-    const onPop = (event: PopStateEvent) => made.moved(event.state);
+    const onPop = () => made.moved();
     window.addEventListener('popstate', onPop);
     if (ref.isReady()) made.stackChanged(topOf(ref.getRootState()));
     link.current = made;
