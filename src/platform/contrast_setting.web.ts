@@ -1,4 +1,4 @@
-import type { ContrastSetting } from './contrast_setting_types';
+import type { SystemContrast } from './contrast_setting_types';
 
 // The web asks its media query instead.
-export const contrastSetting: ContrastSetting | undefined = undefined;
+export const systemContrast: SystemContrast = undefined;

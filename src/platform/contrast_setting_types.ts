@@ -1,8 +1,9 @@
-import type { AccessibilityInfo } from 'react-native';
-
-/** A phone's more-contrast setting: how to ask for it, and the event that follows it. */
-export interface ContrastSetting {
-  ask(): Promise<boolean>;
-  event: 'darkerSystemColorsChanged' | 'highTextContrastChanged';
-  info: Pick<typeof AccessibilityInfo, 'addEventListener'>;
+/** A yes/no setting that can change while the app runs. */
+export interface ContrastSource {
+  /** The current answer, or undefined while it is still being asked for. */
+  read(): boolean | undefined;
+  subscribe(onChange: () => void): () => void;
 }
+
+/** Follows the phone's own more-contrast setting; undefined where there is none to follow. */
+export type SystemContrast = (() => ContrastSource) | undefined;

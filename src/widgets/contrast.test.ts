@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { defaultInk, highContrastInk } from '../theme';
+import { settingContrastSource } from '../platform/contrast_setting';
 import {
   inkFor,
   mediaContrastSource,
   moreContrastQuery,
   setContrastSource,
-  settingContrastSource,
   useBrandInk,
   type ContrastSource,
 } from './contrast';

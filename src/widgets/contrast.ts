@@ -4,17 +4,11 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { observable } from '../observable';
-import { contrastSetting } from '../platform/contrast_setting';
-import type { ContrastSetting } from '../platform/contrast_setting_types';
+import { systemContrast } from '../platform/contrast_setting';
+import type { ContrastSource } from '../platform/contrast_setting_types';
 import { defaultInk, highContrastInk, type BrandInk } from '../theme';
 
-/** A yes/no setting that can change while the app runs. */
-export interface ContrastSource {
-  /** The current answer, or undefined while it is still being asked for. */
-  read(): boolean | undefined;
-  subscribe(onChange: () => void): () => void;
-}
+export type { ContrastSource };
 
 export function inkFor(moreContrast: boolean | undefined): BrandInk {
   return moreContrast ? highContrastInk : defaultInk;
@@ -36,36 +30,6 @@ export function mediaContrastSource(matchMedia: MatchMedia): ContrastSource {
   };
 }
 
-/**
- * A phone setting that is asked for once (an asynchronous answer) and then followed through
- * its change event. Until the answer comes, the designed colours stay.
- */
-export function settingContrastSource(
-  ask: () => Promise<boolean>,
-  event: ContrastSetting['event'],
-  info: ContrastSetting['info'],
-): ContrastSource {
-  const value = observable<boolean | undefined>(undefined);
-  const set = (next: boolean) => {
-    if (next !== value.get()) value.set(next);
-  };
-  let listening = false;
-  const start = () => {
-    if (listening) return;
-    listening = true;
-    info.addEventListener(event, (enabled: boolean) => set(enabled));
-    // An unanswered or failed question leaves the colours as designed.
-    ask().then(set, () => {});
-  };
-  return {
-    read: value.get,
-    subscribe(onChange) {
-      start();
-      return value.subscribe(onChange);
-    },
-  };
-}
-
 const never: ContrastSource = { read: () => false, subscribe: () => () => {} };
 
 function platformSource(): ContrastSource {
@@ -74,8 +38,7 @@ function platformSource(): ContrastSource {
       ? mediaContrastSource((query) => window.matchMedia(query))
       : never;
   }
-  const setting = contrastSetting;
-  return setting ? settingContrastSource(setting.ask, setting.event, setting.info) : never;
+  return systemContrast?.() ?? never;
 }
 
 let shared: ContrastSource | undefined;
