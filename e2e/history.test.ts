@@ -68,7 +68,9 @@ async function selfNavigating(page: Page, move: FrameMove, times: number) {
     loads.push(route.request().url());
     const step = Number(new URL(route.request().url()).searchParams.get('step') ?? 0);
     const next = `${vermont}?step=${step + 1}`;
-    const more = step < times;
+    // Each step moves on at its first load only: a page that moves on again whenever Back
+    // brings it back holds Back, which the hostile pages' tests cover.
+    const more = step < times && !loads.slice(0, -1).some((url) => url === route.request().url());
     const scripts: Record<FrameMove, string> = {
       link: more ? `<script>onload = () => setTimeout(() => next.click(), 50)</script>` : '',
       assign: more
