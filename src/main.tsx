@@ -17,7 +17,6 @@ import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './widgets/ad_consent';
 import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
 import { stackChanged } from './widgets/arrival_focus';
-import './widgets/focus_ring';
 import { useWebHistory } from './widgets/web_history';
 
 // The navigator's standard light theme; screens set their own colours over it.

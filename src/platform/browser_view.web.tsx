@@ -129,32 +129,17 @@ function Loading({ address }: { address: string }) {
   );
 }
 
-// The drawing react-native-web's ActivityIndicator makes, turned by SVG itself rather than by
-// that component and its stylesheet keyframes, which the web build would carry for this alone.
+// A ring turned by the page's own stylesheet (index.html): react-native-web's ActivityIndicator
+// and its keyframes would come into the web build for this alone.
 function Spinner({ label }: { label: string }) {
-  const ring = { cx: 16, cy: 16, r: 14, fill: 'none', stroke: colors.action, strokeWidth: 4 };
   return (
-    <svg
+    <span
+      className="spinner"
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={1}
-      width={20}
-      height={20}
-      viewBox="0 0 32 32"
-    >
-      <circle {...ring} opacity={0.2} />
-      <circle {...ring} strokeDasharray={80} strokeDashoffset={60}>
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 16 16"
-          to="360 16 16"
-          dur="0.75s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
+    />
   );
 }
 

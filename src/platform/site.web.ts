@@ -1,7 +1,5 @@
 // The web build as a site: it runs only as the top page, and its exported service worker keeps
 // it readable offline.
-import { primaryColor } from '../globals';
-import { colors } from '../theme';
 import type { Site } from './site_types';
 
 /** Where the export writes its service worker (scripts/offline_worker.mjs). */
@@ -24,24 +22,9 @@ export function showOpenAppLink(doc: Document, browserLanguage: string | undefin
   link.textContent = openAppLabel(browserLanguage);
   link.lang = /^es\b/i.test(browserLanguage ?? '') ? 'es' : 'en';
   link.dataset.testid = 'open-app';
-  Object.assign(link.style, {
-    padding: '12px 20px',
-    minHeight: '44px',
-    boxSizing: 'border-box',
-    borderRadius: '4px',
-    background: primaryColor,
-    color: colors.text,
-    font: '500 18px system-ui, sans-serif',
-    textDecoration: 'none',
-  });
   const box = doc.createElement('main');
-  Object.assign(box.style, {
-    display: 'flex',
-    flex: '1',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: colors.surface,
-  });
+  // Styled by the page's own stylesheet (index.html), which holds no script.
+  box.className = 'framed';
   box.append(link);
   const root = doc.getElementById('root') ?? doc.body;
   root.replaceChildren(box);

@@ -1,0 +1,36 @@
+// index.html styles what shows before or without the app's code (the focus ring, the refusal
+// inside a frame, the in-app browser's loading ring): its colours must stay the theme's.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { primaryColor } from './globals';
+import { colors } from './theme';
+
+const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+
+/** The value of `property` in the rule for exactly `selector`, lower-cased. */
+function declared(selector: string, property: string): string | undefined {
+  for (const [, selectors, body] of page.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    if (selectors.replace(/\/\*[\s\S]*?\*\//g, '').trim() !== selector) continue;
+    const found = new RegExp(`(?:^|;)\\s*${property}\\s*:\\s*([^;]+)`).exec(body);
+    if (found) return found[1].trim().toLowerCase();
+  }
+  return undefined;
+}
+
+const rgba = (hex: string, alpha: number) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+};
+
+it.each([
+  [':focus-visible', 'outline', `3px solid ${colors.focusRing} !important`],
+  [':focus-visible', 'box-shadow', `0 0 0 2px ${colors.surface} !important`],
+  ['.framed', 'background', colors.surface],
+  ['.framed a', 'background', primaryColor],
+  ['.framed a', 'color', colors.text],
+  ['.spinner', 'border', `2.5px solid ${rgba(colors.action, 0.2)}`],
+  ['.spinner', 'border-top-color', colors.action],
+])('index.html: %s has %s %s', (selector, property, value) => {
+  expect(declared(selector, property)).toBe(value.toLowerCase());
+});

@@ -1,2 +1,0 @@
-// Phones draw their own focus highlight; only the web build adds a stylesheet for it.
-export {};
