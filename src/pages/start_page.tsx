@@ -1,6 +1,5 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
 import { useArrivalFocus } from '../widgets/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
+import { FillPicture } from '../widgets/picture';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const startPicture = require('../../assets/img/start.png');
@@ -43,13 +43,7 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
     <ScreenFrame background={primaryColor} topInset lang="en">
       <View style={styles.picture} onLayout={height(setRoom)}>
         {/* Stretched to the box both ways; its proportions are not kept. */}
-        <Image
-          source={startPicture}
-          resizeMode="stretch"
-          style={styles.stretched}
-          accessibilityIgnoresInvertColors
-          aria-hidden
-        />
+        <FillPicture source={startPicture} />
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={[styles.column, { paddingTop: gap }]}
@@ -114,7 +108,6 @@ const styles = StyleSheet.create({
   // Clips the fixed 250-wide buttons in very narrow windows instead of scrolling sideways.
   picture: { flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
   // A width and height of its own, or the picture takes the asset's size (1080×1800).
-  stretched: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   scroll: { flex: 1 },
   // Below the gap, the prompt and both buttons sit centred as one group.
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import type { PictureProps } from './picture_types';
+import type { FillPictureProps, PictureProps } from './picture_types';
 
 export function Picture({ source, width, height, radius }: PictureProps) {
   return (
@@ -12,3 +12,19 @@ export function Picture({ source, width, height, radius }: PictureProps) {
     />
   );
 }
+
+export function FillPicture({ source }: FillPictureProps) {
+  return (
+    <Image
+      source={source}
+      resizeMode="stretch"
+      style={styles.fill}
+      accessibilityIgnoresInvertColors
+      aria-hidden
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

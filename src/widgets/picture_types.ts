@@ -7,3 +7,8 @@ export interface PictureProps {
   height: number;
   radius?: number;
 }
+
+/** A decorative bundled picture stretched over its parent both ways, its proportions not kept. */
+export interface FillPictureProps {
+  source: ImageSourcePropType;
+}
