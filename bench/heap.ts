@@ -161,8 +161,8 @@ export async function benchHeap(dist: string): Promise<void> {
       ),
     );
     line(`interstitials closed on the way: ${ads}`);
-    line('The navigator keeps an empty focus-listener list, keyed by route, for every page ever');
-    line('pushed (about 80 bytes each); code warms up, and the browser keeps resource timings.');
+    line('Code warms up, and the browser keeps its own tables (resource timings, the debugger');
+    line("network records). The navigator's emptied listener lists are dropped (see patches/).");
   } finally {
     await app.close();
   }
