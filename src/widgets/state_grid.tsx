@@ -26,7 +26,11 @@ export function StateGrid({
     <View
       style={styles.grid}
       testID="state-grid"
-      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
+      // A grid as wide as the window, as on a phone held upright, draws only once.
+      onLayout={(event) => {
+        const own = event.nativeEvent.layout.width;
+        setMeasured(own === width ? undefined : own);
+      }}
     >
       {links.map((link, i) => (
         <View key={i} style={[styles.cell, { minHeight: cellHeight }]}>
