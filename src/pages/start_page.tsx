@@ -27,8 +27,12 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
   useArrivalFocus(prompt, true);
   const [room, setRoom] = useState<number | undefined>(undefined);
   const [group, setGroup] = useState<number | undefined>(undefined);
-  const height = (set: (h: number) => void) => (event: LayoutChangeEvent) =>
-    set(event.nativeEvent.layout.height);
+  // Under another page the web hides this one, which then measures nothing: it keeps its
+  // layout for the way back rather than drawing again for a size nobody sees.
+  const height = (set: (h: number) => void) => (event: LayoutChangeEvent) => {
+    const own = event.nativeEvent.layout.height;
+    if (own > 0) set(own);
+  };
   // The 200 above the choice stay whenever the choice fits below them. In a short window the
   // gap gives way first, then the column scrolls, so both buttons can always be reached.
   const gap = room !== undefined && group !== undefined ? clampGap(room - group) : topGap;

@@ -26,10 +26,11 @@ export function StateGrid({
     <View
       style={styles.grid}
       testID="state-grid"
-      // A grid as wide as the window, as on a phone held upright, draws only once.
+      // A grid as wide as the window, as on a phone held upright, draws only once; under
+      // another page the web hides it, and it measures nothing until it shows again.
       onLayout={(event) => {
         const own = event.nativeEvent.layout.width;
-        setMeasured(own === width ? undefined : own);
+        if (own > 0) setMeasured(own === width ? undefined : own);
       }}
     >
       {links.map((link, i) => (
