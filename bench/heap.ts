@@ -109,10 +109,15 @@ export async function benchHeap(dist: string): Promise<void> {
       await window.__bench!.closeAd();
     });
 
+    // The browser's own record of each load (every in-app browser page adds one), kept in a
+    // buffer of 250 entries unless a page asks for more: part of the native share.
+    const timings = () => page.evaluate(() => performance.getEntriesByType('resource').length);
     let ads = await page.evaluate(roundTrips, early);
     const first = await read(page, cdp);
+    const firstTimings = await timings();
     ads += await page.evaluate(roundTrips, late - early);
     const last = await read(page, cdp);
+    const lastTimings = await timings();
 
     const growth = (last.heap - first.heap) / first.heap;
     const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
@@ -161,6 +166,7 @@ export async function benchHeap(dist: string): Promise<void> {
       ),
     );
     line(`interstitials closed on the way: ${ads}`);
+    line(`resource timings kept: ${firstTimings} → ${lastTimings} (the browser keeps 250 at most)`);
     line('Code warms up, and the browser keeps its own tables (resource timings, the debugger');
     line("network records). The navigator's emptied listener lists are dropped (see patches/).");
   } finally {
