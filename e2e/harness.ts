@@ -209,6 +209,10 @@ export async function startApp({
       '--disable-sync',
       '--no-first-run',
       '--disable-gpu',
+      // The app and the stand-ins for outside sites all live on this machine's own address.
+      // The local network checks would stop a stand-in's page from moving its frame to the
+      // app; on a public host the app is no local address, and they never apply.
+      '--disable-features=LocalNetworkAccessChecks',
     ],
   });
   return {

@@ -112,14 +112,20 @@ async function expectAppKept({ page, takeovers, dialogs }: Visit, app: string, w
   assert.equal(await browserAddress(page), qualify, `${what}: the frame's address`);
 }
 
-/** Pages that hold the browser's Back for good, each in its own way. */
-const traps: [string, (appOrigin: string) => string][] = [
+const escaped = (text: string) => text.replace(/[.?*+^$()[\]{}|\\/]/g, '\\$&');
+
+/**
+ * Pages that hold the browser's Back for good, each in its own way, and the address the frame
+ * is at once the trap has sprung.
+ */
+const traps: [string, (appOrigin: string) => string, (appOrigin: string) => RegExp][] = [
   [
     'redirects on load',
     () => `<title>trap</title><script>
       const n = Number(new URLSearchParams(location.search).get('n') ?? 0);
       onload = () => setTimeout(() => location.assign('?n=' + (n + 1)), 30);
     </script>`,
+    () => /\?n=\d+$/,
   ],
   [
     're-pushes history on popstate',
@@ -127,30 +133,44 @@ const traps: [string, (appOrigin: string) => string][] = [
       history.pushState(null, '', '?held');
       onpopstate = () => history.pushState(null, '', '?again');
     </script>`,
+    () => /\?held$/,
   ],
   [
     "loads the app's own origin",
     (appOrigin) => `<title>trap</title><script>
       onload = () => setTimeout(() => location.assign('${appOrigin}/'), 30);
     </script>`,
+    (appOrigin) => new RegExp(`^${escaped(appOrigin)}/$`),
   ],
 ];
 
 describe('hostile outside pages', () => {
   const app = suiteApp();
 
-  for (const [what, body] of traps) {
+  for (const [what, body, sprung] of traps) {
     it(`a page that ${what} holds Back, and the back arrow is still the way out`, () =>
       withPage(app, adsOff, async (page) => {
         const address = page.url();
         // The page again at every address it moves to.
-        const again = new RegExp(`^${qualify.replace(/[.?*+^$()[\]{}|\\/]/g, '\\$&')}\\?`);
+        const again = new RegExp(`^${escaped(qualify)}\\?`);
         await page
           .context()
           .route(again, (route) =>
             route.fulfill({ contentType: 'text/html', body: body(app.origin) }),
           );
         await openQualify(page, body(app.origin), { framed: false });
+        // A loaded machine can take longer than a person's first Back to spring the trap; a
+        // Back before it would rightly pop the page.
+        const trapped = sprung(app.origin);
+        await eventually(async () => {
+          assert.ok(
+            page.frames().some((f) => f !== page.mainFrame() && trapped.test(f.url())),
+            page
+              .frames()
+              .map((f) => f.url())
+              .join(' '),
+          );
+        }, 10_000);
         await page.waitForTimeout(400);
         for (let i = 0; i < 4; i++) {
           await page.evaluate(() => history.back());
