@@ -133,7 +133,7 @@ const traps: [string, (appOrigin: string) => string, (appOrigin: string) => RegE
       history.pushState(null, '', '?held');
       onpopstate = () => history.pushState(null, '', '?again');
     </script>`,
-    () => /\?held$/,
+    () => /\?(held|again)$/,
   ],
   [
     "loads the app's own origin",
@@ -159,22 +159,24 @@ describe('hostile outside pages', () => {
             route.fulfill({ contentType: 'text/html', body: body(app.origin) }),
           );
         await openQualify(page, body(app.origin), { framed: false });
-        // A loaded machine can take longer than a person's first Back to spring the trap; a
-        // Back before it would rightly pop the page.
+        // The trap springs again after every Back it takes. A Back before it has would rightly
+        // pop the page, and on a loaded machine that moment can come later than a person's
+        // next Back: each Back waits for it.
         const trapped = sprung(app.origin);
-        await eventually(async () => {
-          assert.ok(
-            page.frames().some((f) => f !== page.mainFrame() && trapped.test(f.url())),
-            page
-              .frames()
-              .map((f) => f.url())
-              .join(' '),
-          );
-        }, 10_000);
+        const sprang = () =>
+          eventually(async () => {
+            const at = page.frames().filter((f) => f !== page.mainFrame());
+            assert.ok(
+              at.some((f) => trapped.test(f.url())),
+              at.map((f) => f.url()).join(' '),
+            );
+          }, 10_000);
+        await sprang();
         await page.waitForTimeout(400);
         for (let i = 0; i < 4; i++) {
           await page.evaluate(() => history.back());
           await page.waitForTimeout(100);
+          await sprang();
         }
         assert.equal(page.url(), address, 'the tab stays at the app');
         assert.equal(await stackDepth(page), 4, 'the browser page stays');
