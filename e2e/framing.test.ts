@@ -7,6 +7,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import {
   adsOff,
+  languagePrompt,
   newContext,
   onTop,
   push,
@@ -15,8 +16,6 @@ import {
   withPage,
   type App,
 } from './helpers.ts';
-
-const languagePrompt = 'Select your language:';
 
 /** What a framed copy of the app shows: its links, and whether anything of the app ran. */
 async function framedView(frame: Frame) {

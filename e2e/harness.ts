@@ -271,7 +271,7 @@ export async function newContext(
   return context;
 }
 
-const languagePrompt = 'Select your language:';
+export const languagePrompt = 'Select your language:';
 
 /** Opens the app in a fresh page of the given size, with optional query (demo-ad switches). */
 export async function openApp(app: App, size: Size = phone, query = ''): Promise<Page> {

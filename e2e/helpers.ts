@@ -11,3 +11,13 @@ process.on('warning', (warning: Error & { code?: string }) => {
 });
 export const { getPosts } = await import('../src/models/post.ts');
 export const { getStateLinks } = await import('../src/models/state_links.ts');
+
+/** Small, fast, seedable: the same seed always gives the same walk (mulberry32). */
+export function mulberry32(state: number): () => number {
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -7,20 +7,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { backControl, eventually, onTop, suiteApp, withPage } from './helpers.ts';
+import { backControl, eventually, mulberry32, onTop, suiteApp, withPage } from './helpers.ts';
 
 // Two walks that reach the in-app browser often, unless one is asked for.
 const seeds = process.env.HISTORY_SEED ? [Number(process.env.HISTORY_SEED)] : [2, 4];
 const steps = 150;
-
-function mulberry32(state: number): () => number {
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Controls on the top screen that push one page and leave the app where it is: test ids, and

@@ -13,6 +13,7 @@ import {
   eventually,
   getPosts,
   goBack,
+  languagePrompt,
   newContext,
   push,
   stackDepth,
@@ -20,8 +21,6 @@ import {
   withPage,
   type App,
 } from './helpers.ts';
-
-const languagePrompt = 'Select your language:';
 
 /** Waits until the page is served by the app's service worker, its precache filled. */
 async function untilWorkerServes(page: Page): Promise<void> {

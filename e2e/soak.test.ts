@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { isNavigatorBack, suiteApp, visibleControls, withPage } from './helpers.ts';
+import { isNavigatorBack, mulberry32, suiteApp, visibleControls, withPage } from './helpers.ts';
 
 const seed = Number(process.env.SOAK_SEED ?? 0x5eed2023);
 const stepsPerMode = 250;
@@ -33,16 +33,6 @@ const markers: Record<ScreenName, string[]> = {
   browser: ['browser-view', 'browser-pdf'],
   about: ['about-scroll'],
 };
-
-/** Small, fast, seedable: the same seed always gives the same walk. */
-function mulberry32(state: number): () => number {
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Control {
   testId: string | null;
