@@ -388,6 +388,28 @@ export async function goBack(page: Page): Promise<void> {
   await untilDepth(page, depth - 1);
 }
 
+/**
+ * The browser's Back on a browser page whose frame holds it: the outside page makes an entry of
+ * its own again each time a Back takes one away. Waits until the tab is back at the same place
+ * on a new entry. A Back before that would rightly pop the page, and on a loaded machine that
+ * moment can come later than a person's next Back.
+ */
+export async function backIntoTrap(page: Page): Promise<void> {
+  const tab = await page.context().newCDPSession(page);
+  const current = async () => {
+    const { currentIndex, entries } = await tab.send('Page.getNavigationHistory');
+    return { index: currentIndex, id: entries[currentIndex]!.id };
+  };
+  const held = await current();
+  await page.evaluate(() => history.back());
+  await eventually(async () => {
+    const now = await current();
+    assert.equal(now.index, held.index, 'the trap has made its entry again');
+    assert.notEqual(now.id, held.id, 'a new entry since the Back');
+  }, 10_000);
+  await tab.detach();
+}
+
 /** The test id of the element that holds focus. */
 export function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);

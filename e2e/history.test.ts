@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import {
   adsOff,
   backControl,
+  backIntoTrap,
   backSelector,
   browserAddress,
   eventually,
@@ -27,10 +28,15 @@ async function browserBack(page: Page, depth: number): Promise<void> {
   await untilDepth(page, depth);
 }
 
-/** The browser's Back, one step of the tab's joint history, frames' steps included. */
-async function jointBack(page: Page): Promise<void> {
+/**
+ * The browser's Back, one step of the tab's joint history, frames' steps included, which pops
+ * one page and no more: a second pop would follow within a frame or two.
+ */
+async function jointBack(page: Page, depth: number): Promise<void> {
   await page.evaluate(() => history.back());
+  await untilDepth(page, depth);
   await page.waitForTimeout(150);
+  assert.equal(await stackDepth(page), depth, `one Back, one page: ${depth}`);
 }
 
 type Entries = { currentEntry?: { index: number } };
@@ -239,8 +245,7 @@ describe('browser history', { concurrency: true }, () => {
         await push(page, 'state-0');
         await goBack(page);
         for (const depth of [2, 1]) {
-          await jointBack(page);
-          assert.equal(await stackDepth(page), depth, `one Back, one page: ${depth}`);
+          await jointBack(page, depth);
           await expectInStep(page, `Back to ${depth}`);
         }
       }));
@@ -268,8 +273,7 @@ describe('browser history', { concurrency: true }, () => {
       await page.waitForTimeout(300);
       assert.equal(await stackDepth(page), 3, 'Forward pushed nothing');
       await expectInStep(page, 'after two Forwards');
-      await jointBack(page);
-      assert.equal(await stackDepth(page), 2);
+      await jointBack(page, 2);
       await expectInStep(page, 'Back after the Forwards');
     }));
 
@@ -286,14 +290,14 @@ describe('browser history', { concurrency: true }, () => {
         }),
       );
       await push(page, 'english', 'tile-3', 'state-14');
-      await page.waitForTimeout(300);
-      for (let i = 0; i < 3; i++) await jointBack(page);
+      const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
+      await frame?.waitForURL(/\?trap$/);
+      for (let i = 0; i < 3; i++) await backIntoTrap(page);
       assert.equal(await stackDepth(page), 4, 'Back is held inside the frame');
       await backControl(page).click();
       await untilDepth(page, 3);
       await expectInStep(page, 'after the back arrow');
-      await jointBack(page);
-      assert.equal(await stackDepth(page), 2);
+      await jointBack(page, 2);
     }));
 
   it('a hash change on a deep page changes nothing, and Back still pops one page', () =>
@@ -337,8 +341,7 @@ describe('browser history', { concurrency: true }, () => {
         assert.equal(await stackDepth(page), 3, 'the tapped page stayed');
         await expectInStep(page, 'after the tap');
         for (const depth of [2, 1]) {
-          await jointBack(page);
-          assert.equal(await stackDepth(page), depth, `one Back, one page: ${depth}`);
+          await jointBack(page, depth);
           await expectInStep(page, `Back to ${depth}`);
         }
       }));
@@ -363,7 +366,7 @@ describe('browser history', { concurrency: true }, () => {
       await push(page, 'state-14');
       await ad.waitFor();
       await page.waitForTimeout(500);
-      await jointBack(page);
+      await page.evaluate(() => history.back());
       await ad.waitFor({ state: 'detached' });
       assert.equal(await stackDepth(page), 4, 'Back closed the ad, not the page');
       await expectInStep(page, 'after the ad');
@@ -373,8 +376,7 @@ describe('browser history', { concurrency: true }, () => {
       await goBack(page);
       await expectInStep(page, 'after the back arrow');
       for (const depth of [2, 1]) {
-        await jointBack(page);
-        assert.equal(await stackDepth(page), depth, `one Back, one page: ${depth}`);
+        await jointBack(page, depth);
       }
     }));
 });

@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import {
   adsOff,
+  backIntoTrap,
   browserAddress,
   eventually,
   goBack,
@@ -122,10 +123,9 @@ const traps: [string, (appOrigin: string) => string, (appOrigin: string) => RegE
   [
     'redirects on load',
     () => `<title>trap</title><script>
-      const n = Number(new URLSearchParams(location.search).get('n') ?? 0);
-      onload = () => setTimeout(() => location.assign('?n=' + (n + 1)), 30);
+      if (!location.search) onload = () => setTimeout(() => location.assign('?moved'), 30);
     </script>`,
-    () => /\?n=\d+$/,
+    () => /\?moved$/,
   ],
   [
     're-pushes history on popstate',
@@ -159,25 +159,15 @@ describe('hostile outside pages', () => {
             route.fulfill({ contentType: 'text/html', body: body(app.origin) }),
           );
         await openQualify(page, body(app.origin), { framed: false });
-        // The trap springs again after every Back it takes. A Back before it has would rightly
-        // pop the page, and on a loaded machine that moment can come later than a person's
-        // next Back: each Back waits for it.
         const trapped = sprung(app.origin);
-        const sprang = () =>
-          eventually(async () => {
-            const at = page.frames().filter((f) => f !== page.mainFrame());
-            assert.ok(
-              at.some((f) => trapped.test(f.url())),
-              at.map((f) => f.url()).join(' '),
-            );
-          }, 10_000);
-        await sprang();
-        await page.waitForTimeout(400);
-        for (let i = 0; i < 4; i++) {
-          await page.evaluate(() => history.back());
-          await page.waitForTimeout(100);
-          await sprang();
-        }
+        await eventually(async () => {
+          const at = page.frames().filter((f) => f !== page.mainFrame());
+          assert.ok(
+            at.some((f) => trapped.test(f.url())),
+            at.map((f) => f.url()).join(' '),
+          );
+        }, 10_000);
+        for (let i = 0; i < 4; i++) await backIntoTrap(page);
         assert.equal(page.url(), address, 'the tab stays at the app');
         assert.equal(await stackDepth(page), 4, 'the browser page stays');
         await goBack(page);
