@@ -17,6 +17,7 @@ import {
   stackDepth,
   suiteApp,
   untilDepth,
+  untilTopEntry,
   withPage,
 } from './helpers.ts';
 
@@ -70,7 +71,8 @@ type FrameMove = 'link' | 'assign' | 'pushState' | 'refresh';
  */
 async function selfNavigating(page: Page, move: FrameMove, times: number) {
   const loads: string[] = [];
-  await page.context().route(`${new URL(vermont).origin}/**`, (route) => {
+  await page.context().route(`${new URL(vermont).origin}/**`, async (route) => {
+    await untilTopEntry(page);
     loads.push(route.request().url());
     const step = Number(new URL(route.request().url()).searchParams.get('step') ?? 0);
     const next = `${vermont}?step=${step + 1}`;
@@ -279,16 +281,17 @@ describe('browser history', { concurrency: true }, () => {
 
   it('a page that holds Back for good lets the back arrow out, and history stays in step', () =>
     withPage(app, adsOff, async (page) => {
-      await page.context().route(`${new URL(vermont).origin}/**`, (route) =>
-        route.fulfill({
+      await page.context().route(`${new URL(vermont).origin}/**`, async (route) => {
+        await untilTopEntry(page);
+        return route.fulfill({
           contentType: 'text/html',
           // Adds an entry of its own, and another on every Back.
           body: `<!doctype html><title>trap</title><script>
             history.pushState(null, '', '?trap');
             onpopstate = () => history.pushState(null, '', '?again');
           </script>`,
-        }),
-      );
+        });
+      });
       await push(page, 'english', 'tile-3', 'state-14');
       const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
       await frame?.waitForURL(/\?trap$/);

@@ -98,20 +98,31 @@ describe('history walk', () => {
             const frame = await topFrame(page);
             const how = pick(['assign', 'pushState', 'link'] as const);
             action = `frame ${how}`;
-            if (frame) {
-              await frame.evaluate((kind) => {
+            // The page may still be on its way from a Back that walked the frame: a move
+            // asked of the page that goes with it is never made, and not counted.
+            const next = await frame
+              ?.evaluate((kind) => {
                 const next = `${location.origin}/walk-${Math.random().toString(36).slice(2)}`;
-                if (kind === 'pushState') history.pushState(null, '', next);
-                else if (kind === 'assign') location.assign(next);
-                else {
-                  const a = document.createElement('a');
-                  a.href = next;
-                  document.body.append(a);
-                  a.click();
-                }
-              }, how);
+                // After this call has returned, so that its answer does not go with the page.
+                setTimeout(() => {
+                  if (kind === 'pushState') history.pushState(null, '', next);
+                  else if (kind === 'assign') location.assign(next);
+                  else {
+                    const a = document.createElement('a');
+                    a.href = next;
+                    document.body.append(a);
+                    a.click();
+                  }
+                });
+                return next;
+              }, how)
+              .catch((error: Error) => {
+                if (/Execution context was destroyed/.test(error.message)) return undefined;
+                throw error;
+              });
+            if (next) {
               frameMoves++;
-              if (how !== 'pushState') await frame.waitForLoadState().catch(() => {});
+              await frame?.waitForURL(next);
             }
           } else if (!onBrowserPage && roll < forward) {
             const controls = await forwardControls(page);

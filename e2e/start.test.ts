@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { goBack, phone, shot, suiteApp, withPage } from './helpers.ts';
+import { adsOff, goBack, phone, shot, suiteApp, withPage } from './helpers.ts';
 
 const green = 'rgb(152, 205, 151)';
 
@@ -42,7 +42,7 @@ describe('language screen', () => {
   }
 
   it('records the latest choice for the next screen', () =>
-    withPage(app, {}, async (page) => {
+    withPage(app, adsOff, async (page) => {
       await page.getByTestId('spanish').click();
       await page.getByText('Noticias').waitFor();
       await goBack(page);
