@@ -389,22 +389,6 @@ export async function goBack(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the tab's current entry is the app's own for its top page. An outside page comes
- * over the network, well after the app has painted the browser page and added its entry; a
- * stand-in that answers at once waits for that too, or a page that moves its frame as it loads
- * could put its entry in ahead of the app's.
- */
-export function untilTopEntry(page: Page): Promise<void> {
-  return eventually(async () => {
-    const { depth, pages } = await page.evaluate((banner) => {
-      const state = history.state as { quorvaneDepth?: unknown } | null;
-      return { depth: state?.quorvaneDepth, pages: document.querySelectorAll(banner).length };
-    }, byTestId('bottom-banner'));
-    assert.equal(depth, pages - 1, "the top page's entry");
-  });
-}
-
-/**
  * The browser's Back on a browser page whose frame holds it: the outside page makes an entry of
  * its own again each time a Back takes one away. Waits until the tab is back at the same place
  * on a new entry. A Back before that would rightly pop the page, and on a loaded machine that

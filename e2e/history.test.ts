@@ -17,7 +17,6 @@ import {
   stackDepth,
   suiteApp,
   untilDepth,
-  untilTopEntry,
   withPage,
 } from './helpers.ts';
 
@@ -71,8 +70,7 @@ type FrameMove = 'link' | 'assign' | 'pushState' | 'refresh';
  */
 async function selfNavigating(page: Page, move: FrameMove, times: number) {
   const loads: string[] = [];
-  await page.context().route(`${new URL(vermont).origin}/**`, async (route) => {
-    await untilTopEntry(page);
+  await page.context().route(`${new URL(vermont).origin}/**`, (route) => {
     loads.push(route.request().url());
     const step = Number(new URL(route.request().url()).searchParams.get('step') ?? 0);
     const next = `${vermont}?step=${step + 1}`;
@@ -281,17 +279,16 @@ describe('browser history', { concurrency: true }, () => {
 
   it('a page that holds Back for good lets the back arrow out, and history stays in step', () =>
     withPage(app, adsOff, async (page) => {
-      await page.context().route(`${new URL(vermont).origin}/**`, async (route) => {
-        await untilTopEntry(page);
-        return route.fulfill({
+      await page.context().route(`${new URL(vermont).origin}/**`, (route) =>
+        route.fulfill({
           contentType: 'text/html',
           // Adds an entry of its own, and another on every Back.
           body: `<!doctype html><title>trap</title><script>
             history.pushState(null, '', '?trap');
             onpopstate = () => history.pushState(null, '', '?again');
           </script>`,
-        });
-      });
+        }),
+      );
       await push(page, 'english', 'tile-3', 'state-14');
       const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
       await frame?.waitForURL(/\?trap$/);
@@ -300,6 +297,32 @@ describe('browser history', { concurrency: true }, () => {
       await backControl(page).click();
       await untilDepth(page, 3);
       await expectInStep(page, 'after the back arrow');
+      await jointBack(page, 2);
+    }));
+
+  it('on a slow phone, an outside page that adds an entry as it loads still lies above the browser page', () =>
+    withPage(app, adsOff, async (page) => {
+      await page.context().route(`${new URL(vermont).origin}/**`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><title>eager</title><script>history.pushState(null, '', '?early');</script>`,
+        }),
+      );
+      await push(page, 'english', 'tile-3');
+      // The app at a slow phone's pace, the outside page there at once.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+      await onTop(page, 'state-14').click();
+      const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
+      await frame?.waitForURL(/\?early$/);
+      await expectInStep(page, 'the browser page');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // Back walks the outside page's entry first, and then pops one page each.
+      await page.evaluate(() => history.back());
+      await frame?.waitForURL(vermont);
+      assert.equal(await stackDepth(page), 4, 'the browser page stays');
+      await jointBack(page, 3);
+      await expectInStep(page, 'Back to the article');
       await jointBack(page, 2);
     }));
 

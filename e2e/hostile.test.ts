@@ -15,7 +15,6 @@ import {
   stackDepth,
   suiteApp,
   untilDepth,
-  untilTopEntry,
   withPage,
 } from './helpers.ts';
 
@@ -76,7 +75,6 @@ async function openQualify(
   const context = page.context();
   // Routes added later win over the harness's catch-all stub.
   await context.route(qualify, async (route) => {
-    await untilTopEntry(page);
     referrers.push((await route.request().allHeaders()).referer);
     return route.fulfill({ contentType: 'text/html', headers, body });
   });

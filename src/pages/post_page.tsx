@@ -11,6 +11,7 @@ import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { StateGrid } from '../widgets/state_grid';
+import { followStackNow } from '../widgets/web_history';
 
 type Navigation = ScreenProps<'post'>['navigation'];
 
@@ -22,7 +23,10 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
 
   // Opens an address in the in-app browser, after the ad gate; nothing waits for the page.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
-    gated(() => nav.push('webview', { url: address ?? '' }));
+    gated(() => {
+      nav.push('webview', { url: address ?? '' });
+      followStackNow();
+    });
     return Promise.resolve();
   };
   const open = (address: string | null | undefined) => void navigateIframe(navigation, address);

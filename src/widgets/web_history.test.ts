@@ -173,9 +173,9 @@ function setup({
       return top;
     },
     /** The stack's top page is now at `next` (a push, or the app's back arrow). */
-    goTo(next: number) {
+    goTo(next: number, now?: boolean) {
       top = next;
-      link.stackChanged(top);
+      link.stackChanged(top, now);
     },
     showDialog: (on: boolean) => (dialog = on),
     runLater: () => tasks.splice(0).forEach((task) => task()),
@@ -420,6 +420,17 @@ describe('linkHistory off the tap’s path', () => {
     s.runLater();
     expect(tab.behind).toEqual([0, 1, 2]);
     expect(s.top).toBe(2);
+  });
+
+  it('adds them at once when asked, those still waiting included', () => {
+    const s = setup({ deferred: true });
+    s.goTo(1);
+    s.goTo(2, true);
+    expect(tab.behind).toEqual([0, 1, 2]);
+    s.runLater();
+    expect(tab.behind).toEqual([0, 1, 2]);
+    tab.press(-1);
+    expect(s.pops).toEqual([1]);
   });
 });
 

@@ -49,8 +49,11 @@ export interface EntryTraversal {
 }
 
 export interface HistoryLink {
-  /** The stack changed: its top page now lies at `top` (0 is the start page). */
-  stackChanged(top: number): void;
+  /**
+   * The stack changed: its top page now lies at `top` (0 is the start page). The browser's
+   * entries follow after the next paint, or at once with `now`.
+   */
+  stackChanged(top: number, now?: boolean): void;
   /** The browser may have moved to another of the tab's own entries (`popstate`). */
   moved(): void;
 }
@@ -154,9 +157,10 @@ export function linkHistory(history: BrowserHistory, options: LinkOptions): Hist
   };
 
   return {
-    stackChanged(next) {
+    stackChanged(next, now = false) {
       top = next;
-      schedule();
+      if (now) follow();
+      else schedule();
     },
     moved() {
       if (move) {
@@ -219,6 +223,17 @@ function topOf(state: NavigationState | undefined): number {
   return state ? state.index : 0;
 }
 
+let followNow: (() => void) | undefined;
+
+/**
+ * Brings the browser's entries to the stack at once, right after a push, for a page whose
+ * content may add entries of its own before the next paint: the in-app browser's outside page.
+ * The page's own entry then comes first, and Back walks theirs before it pops the page.
+ */
+export function followStackNow(): void {
+  followNow?.();
+}
+
 /**
  * Props for the NavigationContainer that tie it to the browser's history on the web. On
  * phones they only carry the ref, and the system back works as the navigator has it.
@@ -244,7 +259,13 @@ export function useWebHistory(): {
     window.addEventListener('popstate', onPop);
     if (ref.isReady()) made.stackChanged(topOf(ref.getRootState()));
     link.current = made;
-    return () => window.removeEventListener('popstate', onPop);
+    followNow = () => {
+      if (ref.isReady()) made.stackChanged(topOf(ref.getRootState()), true);
+    };
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      followNow = undefined;
+    };
   }, [ref]);
   if (Platform.OS !== 'web') return { ref };
   return { ref, onStateChange: (state) => link.current?.stackChanged(topOf(state)) };
