@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { colors } from '../theme';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
 import { sizeAtHeight } from '../widgets/pictures';
+import { useContentWidth } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 /** Opens the tax form in the system's default handler; nobody waits for it. */
@@ -48,7 +48,7 @@ const formWaitsForAd = () => Platform.OS !== 'web';
 
 export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const posts = getPosts();
   const tileWidth = width * 0.45;
   // The block of rows is as wide as its widest row, so it can be centred.

@@ -8,6 +8,7 @@ import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeAtHeight } from '../widgets/pictures';
+import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const basics = new Set([1, 2, 3, 4]);
@@ -25,7 +26,7 @@ export function ListPage({ navigation }: ScreenProps<'list'>) {
 
   return (
     <ScreenFrame>
-      <ScrollView>
+      <ScrollView contentContainerStyle={bodyColumn}>
         {newsPosts().map((post) => (
           <NewsCard
             key={post.id}

@@ -16,6 +16,7 @@ import { colors } from '../theme';
 import { useArrivalFocus } from '../widgets/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { FillPicture } from '../widgets/picture';
+import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const startPicture = require('../../assets/img/start.png');
@@ -110,7 +111,7 @@ function LanguageButton({
 
 const styles = StyleSheet.create({
   // Clips the fixed 250-wide buttons in very narrow windows instead of scrolling sideways.
-  picture: { flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
+  picture: { ...bodyColumn, flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
   // A width and height of its own, or the picture takes the asset's size (1080×1800).
   scroll: { flex: 1 },
   // Below the gap, the prompt and both buttons sit centred as one group.
