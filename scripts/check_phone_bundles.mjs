@@ -26,13 +26,15 @@ const imported = new Set(
   ),
 );
 const { moduleNameMapper } = createRequire(import.meta.url)(join(root, 'jest.config.js'));
-const sdkMock = Object.keys(moduleNameMapper).find((pattern) => pattern.includes(sdk));
+const sdkMocks = Object.keys(moduleNameMapper).filter((pattern) => pattern.includes(sdk));
 const problems = [...imported].flatMap((specifier) => {
   const file = join(root, 'node_modules', specifier);
   const found = ['', '.ts', '.tsx', '.js'].some((ext) => existsSync(file + ext));
   return [
     ...(found ? [] : [`${specifier}: no such module in the package`]),
-    ...(sdkMock && new RegExp(sdkMock).test(specifier) ? [] : [`${specifier}: not mocked in jest`]),
+    ...(sdkMocks.some((pattern) => new RegExp(pattern).test(specifier))
+      ? []
+      : [`${specifier}: not mocked in jest`]),
   ];
 });
 if (problems.length) {

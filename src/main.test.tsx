@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet } from 'react-native';
 
+import { mockTracking, PermissionStatus } from '../__mocks__/expo-tracking-transparency';
 import {
   AdEventType,
   AdsConsentPrivacyOptionsRequirementStatus,
@@ -11,6 +12,7 @@ import {
 import { language, resetGlobals } from './globals';
 import { MyApp, main } from './main';
 import { ads } from './platform/ads';
+import type { AdsModule } from './platform/ads_types';
 import { resetConsent, showPrivacyChoices } from './widgets/ad_consent';
 
 // The app over the shared SDK mock: the real consent path of the phone adapter runs.
@@ -25,14 +27,22 @@ function heldForm() {
   return (accepted: boolean) => act(async () => answer(accepted));
 }
 
-/** What earlier runs left on the device. */
+/** What earlier runs left on the device; they answered the tracking question too. */
 function storedFromEarlierRun(canRequestAds: boolean) {
+  mockTracking.status = PermissionStatus.DENIED;
   mockSdk.consent.stored = {
     status: AdsConsentStatus.OBTAINED,
     canRequestAds,
     privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
     isConsentFormAvailable: true,
   };
+}
+
+/** An info update the test lets through when it likes. */
+function heldNetwork() {
+  let through: () => void = () => {};
+  mockSdk.consent.network = () => new Promise<void>((resolve) => (through = resolve));
+  return () => act(async () => through());
 }
 
 /** The app leaves the foreground and comes back, as AppState reports it. */
@@ -70,6 +80,7 @@ describe('app shell', () => {
   });
 
   afterEach(() => {
+    jest.restoreAllMocks();
     // Whatever happened, no ad was ever asked for against the consent.
     expect(mockSdk.requestsWithoutConsent()).toBe(0);
   });
@@ -111,13 +122,60 @@ describe('app shell', () => {
     expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['declined', {}],
-    ['offline on a first run', { requestInfoUpdate: 'consent-update-failed' }],
-  ])('when consent is %s: no ads, and every screen keeps its bar', async (_, failures) => {
+  it.each(['ios', 'android'] as const)(
+    'on %s starts in the order the SDK asks for: consent, tracking on iOS, the SDK, then ads',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      mockSdk.consent.region = 'regulated';
+      mockTracking.answer = PermissionStatus.GRANTED;
+      await render(<MyApp />);
+      await flush();
+      expect(mockSdk.order).toEqual([
+        'requestInfoUpdate',
+        'loadAndShowConsentFormIfRequired',
+        ...(os === 'ios' ? ['tracking'] : []),
+        'initialize',
+        'load',
+        'banner',
+      ]);
+    },
+  );
+
+  it('asks the tracking question once: a later round never asks it again', async () => {
+    await render(<MyApp />);
+    await flush();
+    expect(mockTracking.asked).toBe(1);
+    await act(() => showPrivacyChoices(ads));
+    expect(mockTracking.asked).toBe(1);
+  });
+
+  it('with an allowing answer from an earlier run, ads start without waiting for the round', async () => {
     mockSdk.consent.region = 'regulated';
-    mockSdk.consent.failures = failures;
+    storedFromEarlierRun(true);
+    const through = heldNetwork();
+    await render(<MyApp />);
+    await flush();
+    expect(mockSdk.order).toEqual(['requestInfoUpdate', 'initialize', 'load', 'banner']);
+    await through();
+    // The round found the answer still good: nothing is asked again, nothing restarts.
+    expect(requests()).toEqual({ loads: 1, banners: 1 });
+    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
+    expect(mockTracking.asked).toBe(0);
+  });
+
+  it('Do not consent keeps ads on under the stored choice', async () => {
+    mockSdk.consent.region = 'regulated';
     mockSdk.consent.answer = () => Promise.resolve(false);
+    await render(<MyApp />);
+    await flush();
+    expect(mockSdk.consent.personalised).toBe(false);
+    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
+    expect(requests()).toEqual({ loads: 1, banners: 1 });
+  });
+
+  it('offline on a first run: no ads, and every screen keeps its bar', async () => {
+    mockSdk.consent.region = 'regulated';
+    mockSdk.consent.failures = { requestInfoUpdate: 'consent-update-failed' };
     await render(<MyApp />);
     await flush();
     expect(mockSdk.initialize).not.toHaveBeenCalled();
@@ -170,30 +228,89 @@ describe('app shell', () => {
     expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
   });
 
-  it('consent withdrawn in the privacy choices stops every ad, and ads come back with it', async () => {
+  it('the return from our own interstitial does not run the consent round again; a real return does', async () => {
+    storedFromEarlierRun(true);
+    mockSdk.consent.failures = { requestInfoUpdate: 'null-activity' };
+    await render(<MyApp />);
+    await flush();
+    expect(gathers()).toBe(1);
+    const startAd = mockSdk.lastInterstitial();
+    await act(async () => startAd.deliver(AdEventType.LOADED));
+    mockSdk.consent.failures = {};
+
+    await fireEvent.press(screen.getByTestId('english'));
+    expect(startAd.nativeShows).toBe(1);
+    // The ad's Activity covers the app, then closes.
+    await backToForeground();
+    await act(async () => startAd.deliver(AdEventType.CLOSED));
+    expect(gathers()).toBe(1);
+
+    await backToForeground();
+    expect(gathers()).toBe(2);
+  });
+
+  it('ads stop where consent is needed again and cannot be had, and come back with it', async () => {
     mockSdk.consent.region = 'regulated';
-    mockSdk.consent.answer = () => Promise.resolve(true);
+    storedFromEarlierRun(true);
+    // The earlier answer has expired, and this run's form cannot be shown.
+    mockSdk.consent.expired = true;
+    mockSdk.consent.failures = { loadAndShowConsentFormIfRequired: 'consent-form-error' };
+    const through = heldNetwork();
     await render(<MyApp />);
     await flush();
     const startAd = mockSdk.lastInterstitial();
     await act(async () => startAd.deliver(AdEventType.LOADED));
     expect(screen.getAllByTestId('sdk-banner')).toHaveLength(1);
 
-    mockSdk.consent.answer = () => Promise.resolve(false);
-    await act(() => showPrivacyChoices(ads));
+    await through();
     expect(startAd.destroyed).toBe(true);
     expect(screen.queryAllByTestId('sdk-banner')).toHaveLength(0);
-
     await fireEvent.press(screen.getByTestId('english'));
     expect(await screen.findByTestId('tile-5')).toBeTruthy();
     expect(startAd.nativeShows).toBe(0);
     expect(requests()).toEqual({ loads: 1, banners: 1 });
 
-    mockSdk.consent.answer = () => Promise.resolve(true);
-    await act(() => showPrivacyChoices(ads));
+    // Back in the app, the message comes up again and is answered.
+    mockSdk.consent.failures = {};
+    mockSdk.consent.network = () => Promise.resolve();
+    await backToForeground();
     // Both screens load again, and each shows a banner of its own.
     expect(requests().loads).toBe(3);
     expect(screen.getAllByTestId('sdk-banner', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('a build without the ads native module starts with no ads, and says so in the log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let loaded: AdsModule | undefined;
+    jest.isolateModules(() => {
+      // The SDK's files take their native modules as they load, as here.
+      jest.doMock('./platform/ads_sdk', () =>
+        jest
+          .requireActual('react-native')
+          .TurboModuleRegistry.getEnforcing('RNGoogleMobileAdsConsentModule'),
+      );
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy
+      loaded = (require('./platform/ads') as typeof import('./platform/ads')).ads;
+    });
+    jest.dontMock('./platform/ads_sdk');
+    expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringMatching(/^Ads are off: .*RNGoogleMobileAdsConsentModule/),
+    ]);
+    // The app over what that build has.
+    const fallback = loaded!;
+    for (const key of Object.keys(fallback) as (keyof AdsModule)[]) {
+      jest
+        .spyOn(ads as unknown as Record<string, () => unknown>, key)
+        .mockImplementation(fallback[key] as never);
+    }
+    await render(<MyApp />);
+    await flush();
+    await fireEvent.press(screen.getByTestId('english'));
+    expect(await screen.findByTestId('tile-5')).toBeTruthy();
+    expect(barHeights()).toEqual([60, 60]);
+    expect(mockSdk.consent.calls).toEqual([]);
+    expect(requests()).toEqual({ loads: 0, banners: 0 });
+    expect(mockSdk.initialize).not.toHaveBeenCalled();
   });
 
   it('an ad overlay that throws leaves the app working, and is logged once', async () => {
