@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AppState, Platform, StyleSheet } from 'react-native';
+import { AppState, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { mockTracking, PermissionStatus } from '../__mocks__/expo-tracking-transparency';
 import {
@@ -55,6 +55,10 @@ async function backToForeground() {
 }
 
 const flush = () => act(async () => {});
+
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
 
 function requests() {
   return {
@@ -331,6 +335,35 @@ describe('app shell', () => {
       warn.mockRestore();
       error.mockRestore();
     }
+  });
+
+  it('asks for one banner per visit of a screen, however often its layout is measured', async () => {
+    await render(<MyApp />);
+    await flush();
+    // The start page measures its picture and its choice as it mounts.
+    await act(async () => {
+      fireEvent(screen.getByTestId('start-picture'), 'layout', layout(360, 640));
+      fireEvent(screen.getByTestId('start-choice'), 'layout', layout(250, 150));
+    });
+    expect(requests().banners).toBe(1);
+    // Turned on its side: built again, with a new banner.
+    const upright = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const turned = { width: 640, height: 360, scale: 2, fontScale: 1 };
+    await act(async () => Dimensions.set({ window: turned, screen: turned }));
+    expect(requests().banners).toBe(2);
+    await fireEvent.press(screen.getByTestId('english'));
+    await screen.findByTestId('tile-5');
+    await flush();
+    expect(requests().banners).toBe(3);
+    await fireEvent.press(screen.getByTestId('tile-5'));
+    await screen.findByTestId('news-5');
+    await flush();
+    expect(requests().banners).toBe(4);
+    await fireEvent.press(screen.getByTestId('news-5'));
+    await screen.findByTestId('post-body');
+    await flush();
+    expect(requests().banners).toBe(5);
+    Dimensions.set(upright);
   });
 
   it('records each choice before the home screen is built', async () => {
