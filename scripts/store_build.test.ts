@@ -127,7 +127,7 @@ describe('releaseProblems', () => {
 
 describe('a refused store build', () => {
   it('prints its list once, with no stack trace, and stops', () => {
-    const env: Record<string, string | undefined> = {
+    const env: NodeJS.ProcessEnv = {
       ...process.env,
       CI: '1',
       EXPO_OFFLINE: '1',
