@@ -1,6 +1,7 @@
 // Bundles the app for Android and iOS. A phone-only import on the web, or a web-only one on
-// phones, fails here long before anyone builds on a device. First it checks that the ads SDK's
-// module files the app imports exist, and that the jest mock stands in for each of them.
+// phones, fails here long before anyone builds on a device, and so does any resolution warning
+// of Metro's. First it checks that the ads SDK's module files the app imports exist, and that
+// the jest mock stands in for each of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -47,9 +48,26 @@ try {
   const run = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
-    { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
   );
+  process.stdout.write(run.stdout ?? '');
+  process.stderr.write(run.stderr ?? '');
   if (run.status !== 0) process.exit(run.status ?? 1);
+  // Metro goes on after these, so a path that only works by luck would pass unseen.
+  const resolutionWarnings = `${run.stdout}${run.stderr}`
+    .split('\n')
+    .filter((line) =>
+      /Falling back to file-based resolution|not listed in the "exports"/.test(line),
+    );
+  if (resolutionWarnings.length) {
+    console.error(`Metro resolution warnings (${resolutionWarnings.length}): fix the imports`);
+    process.exit(1);
+  }
   const bundles = join(out, '_expo', 'static', 'js');
   for (const platform of ['android', 'ios']) {
     const files = readdirSync(join(bundles, platform)).filter((f) => f.endsWith('.hbc'));
