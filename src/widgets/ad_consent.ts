@@ -42,6 +42,8 @@ let round: Round = 'none';
 let started: Promise<void> | undefined;
 // Set once a consent round has had its say: from then on it, not the stored answer, decides.
 let roundAnswered = false;
+// Counts outcomes, so one that waited for the SDK's start never overwrites a later one.
+let outcomes = 0;
 
 /**
  * Starts the SDK once, before the first ad request: first Apple's tracking question where it
@@ -62,8 +64,9 @@ function startSdkOnce(sdk: AdsModule): Promise<void> {
 /** Makes a consent outcome the app's; ads are let through only once the SDK has started. */
 async function apply(sdk: AdsModule, next: ConsentInfo): Promise<void> {
   roundAnswered = true;
+  const own = ++outcomes;
   if (next.canRequestAds) await startSdkOnce(sdk);
-  consent.set(next);
+  if (own === outcomes) consent.set(next);
 }
 
 /** Takes what earlier answers left on the device; an unreadable store changes nothing. */
