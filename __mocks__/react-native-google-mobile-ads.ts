@@ -18,7 +18,7 @@
 // - BannerAd throws inside an effect on an empty unit id or an unknown size.
 // Tests script it through `mockSdk`.
 import { Component, createElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 export enum AdEventType {
   LOADED = 'loaded',
@@ -73,8 +73,6 @@ type ConsentCall =
 interface ConsentScript {
   /** Where the device is: a consent message is needed only under GDPR-like rules. */
   region: 'regulated' | 'elsewhere';
-  /** Which SDK answers before the first update of a process. */
-  platform: 'android' | 'ios';
   /** What the device has stored from earlier answers (survives restarts). */
   stored: AdsConsentInfo;
   /** The stored answer has expired: the next update in a regulated region asks again. */
@@ -104,7 +102,6 @@ function freshDevice(): AdsConsentInfo {
 
 const consent: ConsentScript = {
   region: 'elsewhere',
-  platform: 'android',
   stored: freshDevice(),
   expired: false,
   failures: {},
@@ -183,7 +180,7 @@ export const consentModule = {
     if (updated) return { ...consent.stored };
     return {
       ...consent.stored,
-      canRequestAds: consent.platform === 'android' && consent.stored.canRequestAds,
+      canRequestAds: Platform.OS === 'android' && consent.stored.canRequestAds,
       privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
     };
   },
@@ -417,7 +414,6 @@ export const mockSdk = {
   },
   reset(): void {
     consent.region = 'elsewhere';
-    consent.platform = 'android';
     consent.stored = freshDevice();
     consent.expired = false;
     consent.failures = {};

@@ -153,7 +153,8 @@ describe('app shell', () => {
     expect(mockTracking.asked).toBe(1);
   });
 
-  it('with an allowing answer from an earlier run, ads start without waiting for the round', async () => {
+  it('with an allowing answer from an earlier run, on Android ads start without waiting for the round', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     mockSdk.consent.region = 'regulated';
     storedFromEarlierRun(true);
     const through = heldNetwork();
@@ -193,18 +194,25 @@ describe('app shell', () => {
   });
 
   it.each([
-    ['offline', { requestInfoUpdate: 'consent-update-failed' }],
-    ['no Activity yet', { requestInfoUpdate: 'null-activity' }],
-    ['a form error', { loadAndShowConsentFormIfRequired: 'consent-form-error' }],
-  ])('when the message fails (%s), the consent stored earlier holds', async (_, failures) => {
-    storedFromEarlierRun(true);
-    mockSdk.consent.failures = failures;
-    await render(<MyApp />);
-    await flush();
-    expect(mockSdk.consent.calls).toContain('getConsentInfo');
-    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
-    expect(requests()).toEqual({ loads: 1, banners: 1 });
-  });
+    ['android', 'offline', { requestInfoUpdate: 'consent-update-failed' }, true],
+    ['android', 'no Activity yet', { requestInfoUpdate: 'null-activity' }, true],
+    ['android', 'a form error', { loadAndShowConsentFormIfRequired: 'consent-form-error' }, true],
+    ['ios', 'a form error', { loadAndShowConsentFormIfRequired: 'consent-form-error' }, true],
+    // Before its first update in a process, the iOS SDK cannot request ads yet.
+    ['ios', 'offline', { requestInfoUpdate: 'consent-update-failed' }, false],
+  ] as const)(
+    'on %s, when the message fails (%s), the SDK goes on the consent stored earlier',
+    async (os, _, failures, served) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      storedFromEarlierRun(true);
+      mockSdk.consent.failures = failures;
+      await render(<MyApp />);
+      await flush();
+      expect(mockSdk.consent.calls).toContain('getConsentInfo');
+      expect(mockSdk.initialize).toHaveBeenCalledTimes(served ? 1 : 0);
+      expect(requests()).toEqual(served ? { loads: 1, banners: 1 } : { loads: 0, banners: 0 });
+    },
+  );
 
   it('after a failed message tries again once per return to the foreground, until it works', async () => {
     mockSdk.consent.region = 'regulated';
@@ -233,6 +241,7 @@ describe('app shell', () => {
   });
 
   it('the return from our own interstitial does not run the consent round again; a real return does', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     storedFromEarlierRun(true);
     mockSdk.consent.failures = { requestInfoUpdate: 'null-activity' };
     await render(<MyApp />);
@@ -254,6 +263,7 @@ describe('app shell', () => {
   });
 
   it('ads stop where consent is needed again and cannot be had, and come back with it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     mockSdk.consent.region = 'regulated';
     storedFromEarlierRun(true);
     // The earlier answer has expired, and this run's form cannot be shown.

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   AdEventType,
@@ -19,6 +20,8 @@ import {
 const unitId = 'unit/interstitial';
 const noFill = { code: 'no-fill', message: 'No ad to show.' };
 const noFillError = { code: 'no-fill', message: '[googleMobileAds/no-fill] No ad to show.' };
+
+afterEach(() => jest.restoreAllMocks());
 
 /** Lets promise callbacks run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -204,7 +207,7 @@ describe('phone consent', () => {
     ['Android reports the stored answer', 'android', true],
     ['iOS cannot request ads yet', 'ios', false],
   ] as const)('before the first update of a process, %s', async (_, platform, canRequestAds) => {
-    mockSdk.consent.platform = platform;
+    jest.replaceProperty(Platform, 'OS', platform);
     // What an earlier run left on the device.
     mockSdk.consent.stored = {
       status: AdsConsentStatus.NOT_REQUIRED,
