@@ -7,6 +7,9 @@ const real = {
   EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-1234567890123456/4444444444',
   EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
   EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS: 'ca-app-pub-1234567890123456/6666666666',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.org/privacy.html',
+  PRIVACY_CONTACT_EMAIL: 'privacy@example.org',
+  PRIVACY_PUBLISHER: 'Example Apps LLC',
 };
 
 describe('releaseProblems', () => {
@@ -14,7 +17,7 @@ describe('releaseProblems', () => {
     ['a development build with test ids', { EAS_BUILD_PROFILE: 'development' }, 0],
     ['a local build', {}, 0],
     ['production with real ids', { EAS_BUILD_PROFILE: 'production', ...real }, 0],
-    ['production with no ids', { EAS_BUILD_PROFILE: 'production' }, 6],
+    ['production with nothing set', { EAS_BUILD_PROFILE: 'production' }, 9],
     [
       'production with a test app id',
       {

@@ -15,6 +15,7 @@ import type { ScreenProps } from '../navigation';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors } from '../theme';
 import { useGatedNavigation } from '../widgets/interstitial';
+import { useLaunchNotice } from '../widgets/launch_notice';
 import { Picture } from '../widgets/picture';
 import { sizeAtHeight } from '../widgets/pictures';
 import { useContentWidth } from '../widgets/reading_column';
@@ -48,6 +49,7 @@ const formWaitsForAd = () => Platform.OS !== 'web';
 
 export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
+  const launchFailed = useLaunchNotice(formAddress);
   const width = useContentWidth();
   const posts = getPosts();
   const tileWidth = width * 0.45;
@@ -64,7 +66,9 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
     { caption: pick(posts[2].titleEn, posts[2].titleEs, language), onPress: openPost(2) },
     {
       caption: pick(posts[3].titleEn, posts[3].titleEs, language),
-      onPress: () => gated(() => void _launchURL(), { afterAd: formWaitsForAd() }),
+      // Nothing on the phone opens it: the address is shown instead.
+      onPress: () =>
+        gated(() => void _launchURL().catch(launchFailed.report), { afterAd: formWaitsForAd() }),
     },
     {
       caption: pick('News', 'Noticias', language),
@@ -87,6 +91,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
           ))}
         </View>
       </ScrollView>
+      {launchFailed.notice}
     </ScreenFrame>
   );
 }
