@@ -28,7 +28,7 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     OtherDiagnosticData: { en: /diagnostic/, es: /diagnóstico/ },
   };
   const kept = {
-    'not tracking': { en: /does not track you/, es: /no le rastrea/ },
+    'not tracking': { en: /does not track you/, es: /no rastrea su actividad/ },
     'the consent choice': { en: /consent choice/, es: /decisión de consentimiento/ },
     "sites' cookies": { en: /their own cookies/, es: /sus propias cookies/ },
   };
