@@ -107,8 +107,9 @@ function flows(nodes: Node[], overrides: TagStyles, style: TextProps): Flow[] {
 /** Inside an inline element everything is inline: a stray block there keeps its text only. */
 function inline(node: Node, overrides: TagStyles, style: TextProps): Inline[] {
   // HTML shows a run of collapsible whitespace as one space; no-break spaces are text.
-  if (node.type === 'text')
+  if (node.type === 'text') {
     return [breakAfterGluedCommas(node.value.replace(/[ \t\n\r\f]+/g, ' '))];
+  }
   // Unknown elements show their text.
   const inner = { ...style, ...ownStyle(node.name, overrides).text };
   const children = node.children.flatMap((child) => inline(child, overrides, inner));
