@@ -162,6 +162,24 @@ describe('dated notice', { concurrency: true }, () => {
         }
       }));
 
+    it(`passes no ad gate, even when an interstitial is due (${lang.code})`, () =>
+      withPage(app, { query: '?ads=ok&adDelay=5000', clock: true }, async (page) => {
+        const shows = () => page.evaluate(() => window.__demoAds!.shows);
+        await page.clock.fastForward(5_000);
+        await push(page, lang.button);
+        await page.getByTestId('interstitial').waitFor();
+        await page.getByTestId('interstitial-close').click();
+        // The home page's ad has loaded and the 30 s between two ads are over.
+        await page.clock.fastForward(31_000);
+        assert.equal(await shows(), 1);
+        await expectLinkOpens(page, lang, 'tap');
+        assert.equal(await page.getByTestId('interstitial').count(), 0);
+        assert.equal(await shows(), 1, 'no show request');
+        // The same moment, a tile does pass the gate.
+        await push(page, 'tile-1');
+        await page.getByTestId('interstitial').waitFor();
+      }));
+
     for (const size of [narrow, zoomed]) {
       it(`fits and keeps its contrast at ${size.width} wide (${lang.code})`, () =>
         withPage(app, { ...adsOff, size }, async (page) => {
