@@ -164,7 +164,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   description:
-    'The US child tax credit explained for parents, in English and Spanish: who qualifies, what the states add, and what changed for the 2023 filing season.',
+    'The U.S. child tax credit explained for parents, in English and Spanish: who qualified in 2021 to 2023, what the states added, and what changed for the 2023 filing season. An independent app, not affiliated with the IRS.',
   ios: {
     bundleIdentifier: 'app.quorvane',
     supportsTablet: true,

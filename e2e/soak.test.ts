@@ -51,8 +51,13 @@ function effectOf(c: Control): Effect {
   if (id === 'back' || isNavigatorBack(c)) return 'back';
   if (id === 'english' || id === 'spanish') return { push: 'home' };
   if (/^tile-[123]$/.test(id) || /^news-\d+$/.test(id)) return { push: 'article' };
-  // The form, the frame's own page, a PDF once more, and the about page's outside links.
-  if (/^(tile-4|open-in-new-tab|open-pdf-again|current-rules|privacy-policy)$/.test(id)) {
+  // The form, the frame's own page, a PDF once more, the about page's outside links and the
+  // dated notice's link to this year's rules.
+  if (
+    /^(tile-4|open-in-new-tab|open-pdf-again|current-rules|privacy-policy|dated-notice-link)$/.test(
+      id,
+    )
+  ) {
     return 'tab';
   }
   if (/^source-\d+$/.test(id)) return 'tab';

@@ -33,7 +33,7 @@ describe('the privacy texts and the iOS privacy manifest', () => {
   const kept = {
     'tracking only if allowed': {
       en: /advertising identifier to track you across other companies’ apps only if you allow it[^.]*; if you don’t, ads still show/,
-      es: /identificador de publicidad de su dispositivo para rastrearle en apps de otras empresas solo si usted lo permite[^.]*; si no lo permite, los anuncios se siguen mostrando/,
+      es: /identificador de publicidad de su dispositivo para rastrear su actividad en apps de otras empresas solo si usted lo permite[^.]*; si no lo permite, los anuncios se siguen mostrando/,
     },
     'declining keeps ads, not personalized': {
       en: /ads still show, but they are not personalized/,

@@ -1,4 +1,7 @@
-import { isDevelopmentBuild, releaseProblems } from '../app.config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import config, { isDevelopmentBuild, releaseProblems } from '../app.config';
 
 const real = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
@@ -53,5 +56,14 @@ describe('isDevelopmentBuild', () => {
     [{}, expo('run:android', '--variant', 'debug'), true],
   ])('%j %j: %s', (env, argv, development) => {
     expect(isDevelopmentBuild(env, argv)).toBe(development);
+  });
+});
+
+describe('the store description', () => {
+  it('is the web page’s: dated, and saying whose app it is', () => {
+    const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const web = /<meta\s+name="description"\s+content="([^"]*)"/.exec(page)?.[1];
+    expect(web).toMatch(/2021 to 2023/);
+    expect(config.description).toBe(web);
   });
 });

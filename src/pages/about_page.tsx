@@ -57,6 +57,7 @@ export function AboutPage() {
         <Section heading={t.privacyHeading}>
           <Text style={styles.text}>{say(t.privacy)}</Text>
           <Text style={styles.text}>{say(t.ads)}</Text>
+          {Platform.OS === 'web' ? <Text style={styles.text}>{say(t.webAds)}</Text> : null}
           <OutsideLink
             testID="privacy-policy"
             url={say(policyAddress(privacyPolicyUrl))}

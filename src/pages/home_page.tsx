@@ -14,6 +14,7 @@ import { getPosts } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors } from '../theme';
+import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
 import { Picture } from '../widgets/picture';
@@ -90,6 +91,8 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
             />
           ))}
         </View>
+        {/* Below the tiles, so that they keep their place. */}
+        <DatedNotice style={[styles.notice, { width: blockWidth }]} />
       </ScrollView>
       {launchFailed.notice}
     </ScreenFrame>
@@ -131,8 +134,9 @@ function Tile({
 const stripHeight = 115;
 
 const styles = StyleSheet.create({
-  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 44 },
+  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 16 },
   block: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
+  notice: { alignSelf: 'center', marginTop: 44 },
   // Large text or a narrow window makes a tile taller, never cuts its caption; the tiles of
   // a row keep one height.
   tile: {

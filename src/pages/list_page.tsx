@@ -4,6 +4,7 @@ import { language, pick } from '../globals';
 import { getPosts, type PostModel } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
+import { DatedNotice } from '../widgets/dated_notice';
 import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
@@ -27,6 +28,7 @@ export function ListPage({ navigation }: ScreenProps<'list'>) {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={bodyColumn}>
+        <DatedNotice style={styles.notice} />
         {newsPosts().map((post) => (
           <NewsCard
             key={post.id}
@@ -91,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { backgroundColor: colors.pressed },
+  notice: { margin: 4 },
   titleRow: {
     flexGrow: 1,
     flexShrink: 1,

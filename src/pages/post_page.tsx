@@ -5,6 +5,7 @@ import type { PostModel } from '../models/post';
 import { getStateLinks } from '../models/state_links';
 import type { ScreenProps } from '../navigation';
 import { postTagStyles } from './post_tag_styles';
+import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView } from '../widgets/html_view';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
@@ -35,6 +36,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.column} testID="post-scroll">
+        <DatedNotice />
         <ArticlePicture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
         <HtmlView
