@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigation';
 import { postTagStyles } from './post_tag_styles';
 import { HtmlView } from '../widgets/html_view';
 import { useGatedNavigation } from '../widgets/interstitial';
+import { ListenControl, useReadingScroll } from '../widgets/listen_control';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -20,6 +21,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const { width } = useWindowDimensions();
   const post: PostModel = route.params.post;
   const stateLinks = getStateLinks();
+  const readingScroll = useReadingScroll();
 
   // Opens an address in the in-app browser, after the ad gate; nothing waits for the page.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
@@ -33,9 +35,10 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
 
   return (
     <ScreenFrame>
-      <ScrollView contentContainerStyle={styles.column} testID="post-scroll">
+      <ScrollView {...readingScroll} contentContainerStyle={styles.column} testID="post-scroll">
         <ArticlePicture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
+        <ListenControl post={post} tagStyles={postTagStyles()} />
         <HtmlView
           testID="post-body"
           style={styles.body}
