@@ -9,7 +9,8 @@ const ignore = () => {};
 // Google's Android engine names the voices it synthesises online "...-network".
 const isLocal = (identifier: string) => !/network/i.test(identifier);
 
-const engine: SpeechEngine = {
+/** The engine as `os` offers it. */
+export const phoneSpeech = (os: typeof Platform.OS = Platform.OS): SpeechEngine => ({
   voices: async () =>
     (await Speech.getAvailableVoicesAsync()).map((v) => ({
       id: v.identifier,
@@ -20,7 +21,7 @@ const engine: SpeechEngine = {
     Speech.speak(text, {
       voice: voice.id,
       // Android builds its fallback locale from a bare language code and drops a tagged one.
-      language: Platform.OS === 'android' ? voice.lang.split(/[-_]/)[0] : voice.lang,
+      language: os === 'android' ? voice.lang.split(/[-_]/)[0] : voice.lang,
       // Speech gets an audio session of its own that the system manages: it plays with the
       // ring/silent switch on silent, as the reader asked for it, and ducks other audio.
       useApplicationAudioSession: false,
@@ -30,10 +31,10 @@ const engine: SpeechEngine = {
   },
   stop: () => void Speech.stop().catch(ignore),
   // Android's engine has no pause.
-  ...(Platform.OS === 'ios' && {
+  ...(os === 'ios' && {
     pause: () => void Speech.pause().catch(ignore),
     resume: () => void Speech.resume().catch(ignore),
   }),
-};
+});
 
-export const speech: SpeechModule = engine;
+export const speech: SpeechModule = phoneSpeech();

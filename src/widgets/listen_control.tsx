@@ -26,13 +26,10 @@ const labels = {
   es: { listen: 'Escuchar', pause: 'Pausa', resume: 'Continuar', stop: 'Detener' },
 } as const;
 
-/** In the control's language, for the voice's language. */
+/** The control speaks the article's language, so it names that language's voice. */
 const noVoice = {
-  en: { en: 'No English voice on this device', es: 'No Spanish voice on this device' },
-  es: {
-    en: 'Este dispositivo no tiene voz en inglés',
-    es: 'Este dispositivo no tiene voz en español',
-  },
+  en: 'No English voice on this device',
+  es: 'Este dispositivo no tiene voz en español',
 } as const;
 
 /** The app's one reader; none where the device has no speech at all. */
@@ -112,7 +109,7 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
           accessibilityLiveRegion="polite"
           style={styles.notice}
         >
-          {noVoice[lang][lang]}
+          {noVoice[lang]}
         </Text>
       </View>
     );
@@ -172,19 +169,13 @@ function watchReaderScroll(node: unknown, scrolled: () => void): () => void {
     const control = target?.closest('button, a, [role=button], [role=link], input');
     if (scrollKeys.has(event.key) && !control) scrolled();
   };
-  // A press on the scroll bar lands on the scroller itself.
-  const onDown = (event: MouseEvent) => {
-    if (event.target === node) scrolled();
-  };
   node.addEventListener('wheel', scrolled, { passive: true });
   node.addEventListener('touchmove', scrolled, { passive: true });
   node.addEventListener('keydown', onKey);
-  node.addEventListener('mousedown', onDown);
   return () => {
     node.removeEventListener('wheel', scrolled);
     node.removeEventListener('touchmove', scrolled);
     node.removeEventListener('keydown', onKey);
-    node.removeEventListener('mousedown', onDown);
   };
 }
 

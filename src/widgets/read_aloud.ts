@@ -98,12 +98,11 @@ export interface ReadingState {
   /** The control whose reading this is; null when nothing reads. */
   owner: object | null;
   phase: ReadingPhase;
-  lang: ReadingLanguage;
   /** The block being read, when the page shows it. */
   flow: Flow | null;
 }
 
-const idle: ReadingState = Object.freeze({ owner: null, phase: 'idle', lang: 'en', flow: null });
+const idle: ReadingState = Object.freeze({ owner: null, phase: 'idle', flow: null });
 
 export interface Reader {
   readonly state: Observable<ReadingState>;
@@ -116,7 +115,6 @@ export interface Reader {
 
 interface Session {
   owner: object;
-  lang: ReadingLanguage;
   units: ReadingUnit[];
   voice?: SpeechVoice;
   unit: number;
@@ -133,7 +131,7 @@ export function createReader(engine: SpeechEngine): Reader {
   let turn = 0;
 
   const show = (s: Session, phase: ReadingPhase) =>
-    state.set({ owner: s.owner, phase, lang: s.lang, flow: s.units[s.unit]?.flow ?? null });
+    state.set({ owner: s.owner, phase, flow: s.units[s.unit]?.flow ?? null });
 
   const end = () => {
     session = undefined;
@@ -182,7 +180,6 @@ export function createReader(engine: SpeechEngine): Reader {
       if (!units.length) return;
       const s: Session = {
         owner,
-        lang,
         units,
         unit: 0,
         piece: 0,
