@@ -13,8 +13,14 @@ describe('the privacy texts and the iOS privacy manifest', () => {
       .replace(/<[^>]+>/g, ' ')
       .replace(/\s+/g, ' ');
   const texts = {
-    en: { about: `${aboutTexts.privacy.en} ${aboutTexts.ads.en}`, policy: section('en') },
-    es: { about: `${aboutTexts.privacy.es} ${aboutTexts.ads.es}`, policy: section('es') },
+    en: {
+      about: `${aboutTexts.privacy.en} ${aboutTexts.ads.en} ${aboutTexts.readAloud.en}`,
+      policy: section('en'),
+    },
+    es: {
+      about: `${aboutTexts.privacy.es} ${aboutTexts.ads.es} ${aboutTexts.readAloud.es}`,
+      policy: section('es'),
+    },
   };
 
   // How each declared data type, and each thing kept on the device, is named in the texts.
@@ -31,6 +37,10 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     'not tracking': { en: /does not track you/, es: /no le rastrea/ },
     'the consent choice': { en: /consent choice/, es: /decisión de consentimiento/ },
     "sites' cookies": { en: /their own cookies/, es: /sus propias cookies/ },
+    'reading aloud': {
+      en: /voices of your phone or browser,? and sends nothing to us.*online voice/,
+      es: /voces de su teléfono o navegador,? y no nos envía nada.*voz en línea/,
+    },
   };
 
   const declared = manifest.NSPrivacyCollectedDataTypes!.map((entry) =>

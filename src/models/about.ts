@@ -43,6 +43,10 @@ export const aboutTexts = {
     en: 'The ads come from Google AdMob. Google’s ads software collects device identifiers (such as the advertising ID on Android), an approximate location from your IP address, which ads you see and tap, how the app is used, and crash, performance and other diagnostic data, to show and measure ads, for analytics and to prevent fraud. On iPhone and iPad the app does not track you: it never asks to, so Google’s software does not get your advertising identifier. Where the law requires it, you are asked for your consent before any ad is requested.',
     es: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad en Android), una ubicación aproximada a partir de su dirección IP, qué anuncios ve y toca, cómo se usa la aplicación, y datos de fallos, de rendimiento y otros datos de diagnóstico, para mostrar y medir anuncios, para análisis y para prevenir fraudes. En iPhone y iPad la aplicación no le rastrea: nunca le pide permiso para hacerlo, así que el software de Google no recibe su identificador de publicidad. Donde la ley lo exige, se le pide su consentimiento antes de solicitar cualquier anuncio.',
   },
+  readAloud: {
+    en: 'Listen reads an article aloud with the voices of your phone or browser, and sends nothing to us. It picks a voice stored on the device; only where there is none for the language but an online voice (some browsers and Android speech engines offer those) does the maker of that voice, such as Google or Microsoft, receive the text being read.',
+    es: 'Escuchar lee un artículo en voz alta con las voces de su teléfono o navegador, y no nos envía nada. Elige una voz guardada en el dispositivo; solo si no hay ninguna para el idioma pero sí una voz en línea (algunos navegadores y motores de voz de Android las ofrecen) recibe el texto que se lee quien hace esa voz, como Google o Microsoft.',
+  },
   policy: { en: 'Full privacy policy', es: 'Política de privacidad completa' },
   privacyChoices: { en: 'Privacy choices', es: 'Opciones de privacidad' },
   versionHeading: { en: 'Version', es: 'Versión' },

@@ -56,6 +56,7 @@ export function AboutPage() {
         <Section heading={t.privacyHeading}>
           <Text style={styles.text}>{say(t.privacy)}</Text>
           <Text style={styles.text}>{say(t.ads)}</Text>
+          <Text style={styles.text}>{say(t.readAloud)}</Text>
           <OutsideLink
             testID="privacy-policy"
             url={say(policyAddress(privacyPolicyUrl))}
