@@ -213,8 +213,8 @@ const languages = {
 } as const;
 type Lang = keyof typeof languages;
 
-/** The words read for an article: its title, then each heading, paragraph and list item. */
-function expectedWords(lang: Lang, id: number): string {
+/** What is read of an article: its title, then each heading, paragraph and list item. */
+function expectedBlocks(lang: Lang, id: number): string[] {
   const strip = (html: string) =>
     html
       .replace(/<[^>]+>/g, '')
@@ -224,7 +224,7 @@ function expectedWords(lang: Lang, id: number): string {
     .map((m) => strip(m[2]))
     .filter(Boolean);
   const title = languages[lang].title(id).trim();
-  return [title, ...(blocks[0] === title ? blocks.slice(1) : blocks)].join(' ');
+  return [title, ...(blocks[0] === title ? blocks.slice(1) : blocks)];
 }
 
 /** Opens article 1, 2 or 3 from the home page in `lang`. */
@@ -252,11 +252,14 @@ describe('reading aloud', { concurrency: true }, () => {
       withSpeech(app, { voices: allVoices }, async (page) => {
         await openArticle(page, lang, id);
         await listen(page).click();
-        await expectLabel(page, languages[lang].labels.pause);
-        // The last piece ends, and the control is back where it started.
+        // The last block ends, and the control is back where it started.
+        await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
         await expectLabel(page, languages[lang].labels.listen);
         const { spoken } = await speechLog(page);
-        assert.equal(spoken.map((s) => s.text).join(' '), expectedWords(lang, id));
+        assert.deepEqual(
+          spoken.map((s) => s.text),
+          expectedBlocks(lang, id),
+        );
         assert.deepEqual(
           new Set(spoken.map((s) => `${s.lang} ${s.voice}`)),
           new Set([`${languages[lang].voice} ${languages[lang].voice}`]),
@@ -272,7 +275,10 @@ describe('reading aloud', { concurrency: true }, () => {
       await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
       await expectLabel(page, 'Listen');
       const { spoken } = await speechLog(page);
-      assert.equal(spoken.map((s) => s.text).join(' '), expectedWords('en', 3));
+      assert.deepEqual(
+        spoken.map((s) => s.text),
+        expectedBlocks('en', 3),
+      );
     }));
 
   for (const lang of ['en', 'es'] as const) {
@@ -294,7 +300,7 @@ describe('reading aloud', { concurrency: true }, () => {
 
           await press(page, 'listen', how);
           await expectLabel(page, labels.pause);
-          // The piece that was cut off is spoken again.
+          // The block that was cut off is read again.
           const again = await untilSpeech(page, (log) => log.spoken.length === 2, 'resumed');
           assert.equal(again.spoken[1].text, again.spoken[0].text);
 
@@ -386,12 +392,12 @@ describe('reading aloud', { concurrency: true }, () => {
       for (let i = 0; i < 14; i++) {
         const n = (await speechLog(page)).spoken.length;
         await page.evaluate(() => window.__speech.endNow());
-        await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next piece');
+        await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next block');
       }
       const { spoken } = await speechLog(page);
       let now = await marked();
       assert.equal(now.length, 1);
-      assert.ok(now[0].text.includes(spoken.at(-1)!.text), 'the marked block is the one read');
+      assert.equal(now[0].text, spoken.at(-1)!.text, 'the marked block is the one read');
       await page.waitForFunction(() => {
         const el = [...document.querySelectorAll<HTMLElement>('[data-testid="post-body"] *')].find(
           (e) => getComputedStyle(e).backgroundColor === 'rgb(255, 244, 194)',
@@ -412,7 +418,7 @@ describe('reading aloud', { concurrency: true }, () => {
       for (let i = 0; i < 3; i++) {
         const n = (await speechLog(page)).spoken.length;
         await page.evaluate(() => window.__speech.endNow());
-        await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next piece');
+        await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next block');
       }
       now = await marked();
       assert.equal(now.length, 1);

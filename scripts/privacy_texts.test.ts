@@ -38,8 +38,8 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     'the consent choice': { en: /consent choice/, es: /decisión de consentimiento/ },
     "sites' cookies": { en: /their own cookies/, es: /sus propias cookies/ },
     'reading aloud': {
-      en: /voices of your phone or browser,? and sends nothing to us.*online voice/,
-      es: /voces de su teléfono o navegador,? y no nos envía nada.*voz en línea/,
+      en: /own voices and sends nothing to us.*online voice/,
+      es: /voces de su dispositivo y no nos envía nada.*voz en línea/,
     },
   };
 

@@ -44,8 +44,8 @@ export const aboutTexts = {
     es: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad en Android), una ubicación aproximada a partir de su dirección IP, qué anuncios ve y toca, cómo se usa la aplicación, y datos de fallos, de rendimiento y otros datos de diagnóstico, para mostrar y medir anuncios, para análisis y para prevenir fraudes. En iPhone y iPad la aplicación no le rastrea: nunca le pide permiso para hacerlo, así que el software de Google no recibe su identificador de publicidad. Donde la ley lo exige, se le pide su consentimiento antes de solicitar cualquier anuncio.',
   },
   readAloud: {
-    en: 'Listen reads an article aloud with the voices of your phone or browser, and sends nothing to us. It picks a voice stored on the device; only where there is none for the language but an online voice (some browsers and Android speech engines offer those) does the maker of that voice, such as Google or Microsoft, receive the text being read.',
-    es: 'Escuchar lee un artículo en voz alta con las voces de su teléfono o navegador, y no nos envía nada. Elige una voz guardada en el dispositivo; solo si no hay ninguna para el idioma pero sí una voz en línea (algunos navegadores y motores de voz de Android las ofrecen) recibe el texto que se lee quien hace esa voz, como Google o Microsoft.',
+    en: 'Listen reads articles aloud with your device’s own voices and sends nothing to us. Only where it has just an online voice for the language (some browsers and Android phones) does the maker of that voice, such as Google, get the text read.',
+    es: 'Escuchar lee los artículos en voz alta con las voces de su dispositivo y no nos envía nada. Solo si este tiene únicamente una voz en línea para el idioma (algunos navegadores y teléfonos Android) recibe el texto leído quien hace esa voz, como Google.',
   },
   policy: { en: 'Full privacy policy', es: 'Política de privacidad completa' },
   privacyChoices: { en: 'Privacy choices', es: 'Opciones de privacidad' },

@@ -1,6 +1,6 @@
 // The browser's speechSynthesis. Its quirks: the voice list may be empty until
-// `voiceschanged`; some engines cut a long utterance short, so callers speak small pieces;
-// and an utterance nothing refers to may be collected before its end event fires.
+// `voiceschanged`, and an utterance nothing refers to may be collected before its end event
+// fires.
 import type { Speech, SpeechEngine, SpeechVoice } from './speech_types';
 
 // Browsers that have voices list them within moments; one that never fires has none.

@@ -15,8 +15,8 @@ import {
 
 import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
+import { observable } from '../observable';
 import { colors } from '../theme';
-import { holdMarkedView, markedFlow } from './reading_mark';
 import { isWebAddress, takePlainClick, type ClickLike } from './web_link';
 
 export type { TagStyle, TagStyles } from './html_tree';
@@ -35,6 +35,19 @@ type Follow = (link: Link) => void;
 type Ctx = { follow: Follow; marked: Flow | null };
 
 const BULLET = '\u2022';
+
+/** The block being read aloud, which the view marks. */
+export const markedFlow = observable<Flow | null>(null);
+
+/** The drawn view of the marked block, for its page to scroll into place. */
+export const markedView = observable<unknown>(null);
+
+function holdMarkedView(view: unknown): () => void {
+  markedView.set(view);
+  return () => {
+    if (markedView.get() === view) markedView.set(null);
+  };
+}
 
 export function HtmlView({ html, tagStyles, onLinkPress, testID, style }: HtmlViewProps) {
   const tree = treeOf(html, tagStyles);

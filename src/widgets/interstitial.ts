@@ -18,16 +18,12 @@ export const interstitialInterval: Micros = 30_000_000;
  */
 export type SlotState = 'Waiting' | 'Loading' | 'Ready' | 'Shown' | 'Failed' | 'Closed';
 
-const onScreen = observable(0);
-
 /**
  * How many interstitials have been asked to show and not yet gone (dismissed, or failed to
- * show), app-wide: what plays sound holds still while one covers the screen.
+ * show), app-wide: what plays sound holds still while one covers the screen. Only slots set it.
  */
-export const interstitialsOnScreen: {
-  get(): number;
-  subscribe(watch: () => void): () => void;
-} = { get: onScreen.get, subscribe: onScreen.subscribe };
+export const interstitialsOnScreen = observable(0);
+const onScreen = interstitialsOnScreen;
 
 export class InterstitialSlot {
   _interstitialAd: InterstitialAd | undefined = undefined;

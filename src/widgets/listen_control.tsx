@@ -10,7 +10,7 @@ import { onBackground } from '../platform/foreground';
 import { speech } from '../platform/speech';
 import { colors } from '../theme';
 import { onStackChange } from './arrival_focus';
-import { treeOf, type TagStyles } from './html_view';
+import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
 import { interstitialsOnScreen } from './interstitial';
 import {
   createReader,
@@ -19,7 +19,6 @@ import {
   type ReadingLanguage,
   type ReadingState,
 } from './read_aloud';
-import { markedFlow, markedView } from './reading_mark';
 
 const labels = {
   en: { listen: 'Listen', pause: 'Pause', resume: 'Resume', stop: 'Stop' },

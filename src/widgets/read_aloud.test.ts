@@ -6,7 +6,7 @@ import { phoneSpeech } from '../platform/speech';
 import type { SpeechVoice } from '../platform/speech_types';
 import { postTagStyles } from '../pages/post_tag_styles';
 import { buildTree } from './html_tree';
-import { chooseVoice, createReader, pieces, readingUnits, type Reader } from './read_aloud';
+import { chooseVoice, createReader, readingUnits, type Reader } from './read_aloud';
 
 const v = (id: string, lang: string, local = true): SpeechVoice => ({ id, lang, local });
 
@@ -42,23 +42,10 @@ describe('what is read', () => {
       ]) {
         const units = readingUnits(title, buildTree(body, postTagStyles()));
         expect(units[0].text).toBe(title.trim());
-        for (const unit of units) {
-          expect(unit.text).not.toMatch(/<|>|^\s|\s$|\s\s/);
-          expect(pieces(unit.text).join(' ')).toBe(unit.text);
-        }
+        for (const unit of units) expect(unit.text).not.toMatch(/<|>|^\s|\s$|\s\s/);
       }
     },
   );
-
-  it('cuts long text at sentence ends into pieces that keep every word', () => {
-    const sentence = 'The credit is worth up to two thousand dollars for each child. ';
-    const text = sentence.repeat(8).trim();
-    const cut = pieces(text);
-    expect(cut.length).toBeGreaterThan(1);
-    expect(cut.join(' ')).toBe(text);
-    for (const piece of cut) expect(piece).toMatch(/\.$/);
-    expect(pieces('Short.')).toEqual(['Short.']);
-  });
 });
 
 describe('choosing a voice', () => {
@@ -123,7 +110,7 @@ describe.each(['ios', 'android'] as const)('reading on %s', (os) => {
       expect(mockSpeech.current()?.outcome).toBe('speaking');
       expect(spokenTexts()).toEqual(['Title', 'One. Two.']);
     } else {
-      // No pause on Android: the piece is stopped, and spoken again on resume.
+      // No pause on Android: the block is stopped, and read again on resume.
       expect(mockSpeech.current()).toBeUndefined();
       reader.resume(owner);
       expect(spokenTexts()).toEqual(['Title', 'One. Two.', 'One. Two.']);

@@ -50,24 +50,6 @@ export function readingUnits(title: string, tree: Flow[]): ReadingUnit[] {
   return heading ? [{ text: heading }, ...units] : units;
 }
 
-/** Short enough for every engine: a long utterance is cut off by some of them. */
-const longestPiece = 220;
-
-/** A unit's text in pieces that end with its sentences, each at most about `longestPiece`. */
-export function pieces(text: string): string[] {
-  const out: string[] = [];
-  let current = '';
-  for (const sentence of text.split(/(?<=[.!?;:])\s+/)) {
-    if (current && current.length + 1 + sentence.length > longestPiece) {
-      out.push(current);
-      current = '';
-    }
-    current = current ? `${current} ${sentence}` : sentence;
-  }
-  if (current) out.push(current);
-  return out;
-}
-
 const tag = (lang: string) => lang.replace('_', '-').toLowerCase();
 
 /**
@@ -118,8 +100,6 @@ interface Session {
   units: ReadingUnit[];
   voice?: SpeechVoice;
   unit: number;
-  piece: number;
-  pieces: string[];
   /** Paused before the voices were known. */
   held: boolean;
 }
@@ -141,8 +121,8 @@ export function createReader(engine: SpeechEngine): Reader {
 
   const speakCurrent = (s: Session) => {
     const mine = (turn += 1);
-    const text = s.pieces[s.piece];
-    engine.speak(text, s.voice!, {
+    // One block per utterance: some engines cut a long text short.
+    engine.speak(s.units[s.unit].text, s.voice!, {
       onDone: () => {
         if (mine === turn) advance(s);
       },
@@ -155,15 +135,10 @@ export function createReader(engine: SpeechEngine): Reader {
   };
 
   const advance = (s: Session) => {
-    s.piece += 1;
-    if (s.piece >= s.pieces.length) {
-      s.unit += 1;
-      s.piece = 0;
-      if (s.unit >= s.units.length) {
-        end();
-        return;
-      }
-      s.pieces = pieces(s.units[s.unit].text);
+    s.unit += 1;
+    if (s.unit >= s.units.length) {
+      end();
+      return;
     }
     show(s, 'reading');
     speakCurrent(s);
@@ -182,8 +157,6 @@ export function createReader(engine: SpeechEngine): Reader {
         owner,
         units,
         unit: 0,
-        piece: 0,
-        pieces: pieces(units[0].text),
         held: false,
       };
       session = s;
@@ -220,7 +193,7 @@ export function createReader(engine: SpeechEngine): Reader {
       if (engine.pause) {
         engine.pause();
       } else {
-        // The piece under way is spoken again from its start.
+        // The block under way is read again from its start.
         turn += 1;
         engine.stop();
       }
