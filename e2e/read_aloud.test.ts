@@ -442,6 +442,9 @@ describe('reading aloud', { concurrency: true }, () => {
         const notice = onTop(page, 'listen-notice');
         await notice.waitFor();
         assert.equal(await notice.textContent(), languages[lang].noVoice);
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'listen-notice',
+        );
         assert.equal(await listen(page).count(), 0);
         assert.deepEqual((await speechLog(page)).spoken, []);
       }));

@@ -118,7 +118,7 @@ function renderFlow(flow: Flow, key: number, ctx: Ctx): React.ReactElement {
   if (flow.kind === 'block') return renderBlock(flow, key, ctx);
   const { mark, ...own } = markProps(flow, ctx);
   return (
-    <Text key={key} style={[flow.style, mark]} {...own}>
+    <Text key={key} style={mark ? [flow.style, mark] : flow.style} {...own}>
       {renderInlines(flow.children, ctx.follow)}
     </Text>
   );
@@ -157,7 +157,7 @@ function renderBlock(block: Block, key: number, ctx: Ctx): React.ReactElement {
   return (
     <View
       key={key}
-      style={[block.box, mark]}
+      style={mark ? [block.box, mark] : block.box}
       accessibilityRole={role}
       // Screen readers announce a bulleted list as one, with its item count.
       role={block.tag === 'ul' ? 'list' : undefined}

@@ -125,8 +125,12 @@ export class InterstitialSlot {
     this._whenGone = whenGone;
     // A fresh reading, taken once the request has gone out.
     dateTimeNow.write(now());
-    this._onScreen = true;
-    onScreen.set(onScreen.get() + 1);
+    // A second request for an ad already up (the slot stays ready until the SDK reports back)
+    // puts nothing more on screen.
+    if (!this._onScreen) {
+      this._onScreen = true;
+      onScreen.set(onScreen.get() + 1);
+    }
     return true;
   }
 

@@ -74,6 +74,12 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
   const text = labels[lang];
   const navigation = useNavigation();
   const main = useRef<ComponentRef<typeof Pressable>>(null);
+  const notice = useRef<ComponentRef<typeof View>>(null);
+  const noVoiceFound = state.phase === 'noVoice';
+  // The control goes, and the notice takes its place: focus goes with it (web).
+  useEffect(() => {
+    if (noVoiceFound) focus(notice.current);
+  }, [noVoiceFound]);
 
   // Leaving the page ends its reading: a page pushed above it, or the page going.
   useEffect(() => {
@@ -95,21 +101,20 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
   const stop = () => {
     r.stop(owner);
     // The Stop button goes; the keyboard stays on the control.
-    const control = main.current as unknown as { focus?: () => void } | null;
-    control?.focus?.();
+    focus(main.current);
   };
 
-  if (state.phase === 'noVoice') {
+  if (noVoiceFound) {
     return (
-      <View style={styles.row}>
-        <Text
-          testID="listen-notice"
-          role="status"
-          accessibilityLiveRegion="polite"
-          style={styles.notice}
-        >
-          {noVoice[lang]}
-        </Text>
+      <View
+        ref={notice}
+        testID="listen-notice"
+        tabIndex={-1}
+        role="status"
+        accessibilityLiveRegion="polite"
+        style={styles.row}
+      >
+        <Text style={styles.notice}>{noVoice[lang]}</Text>
       </View>
     );
   }
@@ -129,6 +134,8 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
     </View>
   );
 }
+
+const focus = (view: unknown) => (view as { focus?: () => void } | null)?.focus?.();
 
 function ControlButton({
   ref,

@@ -5,6 +5,7 @@ import { getPosts } from '../models/post';
 import { phoneSpeech } from '../platform/speech';
 import type { SpeechVoice } from '../platform/speech_types';
 import { postTagStyles } from '../pages/post_tag_styles';
+import { colors } from '../theme';
 import { buildTree } from './html_tree';
 import { chooseVoice, createReader, readingUnits, type Reader } from './read_aloud';
 
@@ -171,5 +172,34 @@ describe.each(['ios', 'android'] as const)('reading on %s', (os) => {
     mockSpeech.fail();
     expect(phase()).toBe('idle');
     expect(spokenTexts()).toEqual(['Title']);
+  });
+});
+
+describe('the mark on the block being read', () => {
+  // Relative luminance as WCAG defines it, of a colour laid over the mark's background.
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const over = (color: string, alpha: number, under: string) => {
+    const [top, bottom] = [channels(color), channels(under)];
+    return top.map((c, i) => Math.round(c * alpha + bottom[i] * (1 - alpha)));
+  };
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const ratio = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each([
+    ['headings', colors.text, 1],
+    ['running text and list items, black at 87 %', colors.text, 0.87],
+    ['links', colors.link, 1],
+  ])('keeps %s at 4.5:1 or more', (_, color, alpha) => {
+    const background = channels(colors.reading);
+    expect(ratio(over(color, alpha, colors.reading), background)).toBeGreaterThanOrEqual(4.5);
   });
 });
