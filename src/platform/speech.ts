@@ -19,11 +19,14 @@ export const phoneSpeech = (os: typeof Platform.OS = Platform.OS): SpeechEngine 
     })),
   speak(text, voice, events) {
     Speech.speak(text, {
-      voice: voice.id,
-      // Android builds its fallback locale from a bare language code and drops a tagged one.
-      language: os === 'android' ? voice.lang.split(/[-_]/)[0] : voice.lang,
-      // Speech gets an audio session of its own that the system manages: it plays with the
-      // ring/silent switch on silent, as the reader asked for it, and ducks other audio.
+      // iOS: the voice the user set for that language, never one of its novelty voices.
+      // Android builds its fallback locale from a bare language code, and drops a tagged one.
+      ...(os === 'ios'
+        ? { language: voice.lang }
+        : { voice: voice.id, language: voice.lang.split(/[-_]/)[0] }),
+      // An audio session of its own, which the system manages for speech (ducking other
+      // audio), rather than the app's default one, which the ring/silent switch mutes: the
+      // reader pressed Listen to hear the article.
       useApplicationAudioSession: false,
       onDone: events.onDone,
       onError: events.onError,

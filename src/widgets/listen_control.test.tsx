@@ -79,7 +79,7 @@ describe('the Listen control on a phone', () => {
     await startReading('spanish');
     expect(label()).toBe('Pausa');
     expect(screen.getByTestId('listen-stop').props.accessibilityLabel).toBe('Detener');
-    expect(mockSpeech.device.spoken[0].options.voice).toBe('com.apple.voice.es-MX');
+    expect(mockSpeech.device.spoken[0].options.language).toBe('es-MX');
     await fireEvent.press(screen.getByTestId('listen'));
     expect(label()).toBe('Continuar');
   });

@@ -92,7 +92,8 @@ describe.each(['ios', 'android'] as const)('reading on %s', (os) => {
     while (mockSpeech.current()) mockSpeech.finish();
     expect(spokenTexts()).toEqual(['Title', 'One. Two.', 'Three']);
     const options = mockSpeech.device.spoken[0].options;
-    expect(options.voice).toBe('com.apple.voice.es-MX');
+    // iOS takes the user's own voice for the language; Android the voice found.
+    expect(options.voice).toBe(os === 'android' ? 'com.apple.voice.es-MX' : undefined);
     expect(options.language).toBe(os === 'android' ? 'es' : 'es-MX');
     expect(options.useApplicationAudioSession).toBe(false);
     expect(phase()).toBe('idle');
