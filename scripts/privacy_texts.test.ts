@@ -38,8 +38,8 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     'the consent choice': { en: /consent choice/, es: /decisión de consentimiento/ },
     "sites' cookies": { en: /their own cookies/, es: /sus propias cookies/ },
     'reading aloud': {
-      en: /own voices and sends nothing to us.*online voice/,
-      es: /voces de su dispositivo y no nos envía nada.*voz en línea/,
+      en: /own voices and sends nothing to us; where the device has only an online voice/,
+      es: /voces de su dispositivo y no nos envía nada; si este solo tiene una voz en línea/,
     },
   };
 

@@ -44,8 +44,8 @@ export const aboutTexts = {
     es: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad en Android), una ubicación aproximada a partir de su dirección IP, qué anuncios ve y toca, cómo se usa la aplicación, y datos de fallos, de rendimiento y otros datos de diagnóstico, para mostrar y medir anuncios, para análisis y para prevenir fraudes. En iPhone y iPad la aplicación no le rastrea: nunca le pide permiso para hacerlo, así que el software de Google no recibe su identificador de publicidad. Donde la ley lo exige, se le pide su consentimiento antes de solicitar cualquier anuncio.',
   },
   readAloud: {
-    en: 'Listen reads articles aloud with your device’s own voices and sends nothing to us. Only where it has just an online voice for the language (some browsers and Android phones) does the maker of that voice, such as Google, get the text read.',
-    es: 'Escuchar lee los artículos en voz alta con las voces de su dispositivo y no nos envía nada. Solo si este tiene únicamente una voz en línea para el idioma (algunos navegadores y teléfonos Android) recibe el texto leído quien hace esa voz, como Google.',
+    en: 'Listen reads articles aloud with your device’s own voices and sends nothing to us; where the device has only an online voice for the language, its maker (such as Google) gets the text.',
+    es: 'Escuchar lee los artículos con las voces de su dispositivo y no nos envía nada; si este solo tiene una voz en línea para el idioma, quien la hace (como Google) recibe el texto.',
   },
   policy: { en: 'Full privacy policy', es: 'Política de privacidad completa' },
   privacyChoices: { en: 'Privacy choices', es: 'Opciones de privacidad' },

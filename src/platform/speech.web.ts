@@ -9,7 +9,8 @@ const voicesWaitMs = 2000;
 function createEngine(synth: SpeechSynthesis): SpeechEngine {
   const list = (): SpeechVoice[] =>
     synth.getVoices().map((v) => ({ id: v.voiceURI, lang: v.lang, local: v.localService }));
-  const speaking = new Set<SpeechSynthesisUtterance>();
+  // One at a time: held here until it ends.
+  const speaking: { utterance?: SpeechSynthesisUtterance } = {};
   return {
     voices() {
       const now = list();
@@ -29,20 +30,16 @@ function createEngine(synth: SpeechSynthesis): SpeechEngine {
       const found = synth.getVoices().find((v) => v.voiceURI === voice.id);
       if (found) utterance.voice = found;
       utterance.lang = voice.lang;
-      const end = (then: () => void) => () => {
-        speaking.delete(utterance);
-        then();
-      };
-      utterance.onend = end(events.onDone);
-      utterance.onerror = end(events.onError);
-      speaking.add(utterance);
+      utterance.onend = events.onDone;
+      utterance.onerror = events.onError;
+      speaking.utterance = utterance;
       // A synthesis left paused by someone else would never start this one.
       if (synth.paused) synth.resume();
       synth.speak(utterance);
     },
     stop() {
       synth.cancel();
-      speaking.clear();
+      speaking.utterance = undefined;
     },
   };
 }

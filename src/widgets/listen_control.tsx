@@ -170,10 +170,9 @@ const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home'
 /** Calls `scrolled` when the reader scrolls the page themselves (web). */
 function watchReaderScroll(node: unknown, scrolled: () => void): () => void {
   if (!(typeof HTMLElement !== 'undefined' && node instanceof HTMLElement)) return () => {};
+  // Space on a control presses it, but a press there starts or resumes, which follows again.
   const onKey = (event: KeyboardEvent) => {
-    const target = event.target as HTMLElement | null;
-    const control = target?.closest('button, a, [role=button], [role=link], input');
-    if (scrollKeys.has(event.key) && !control) scrolled();
+    if (scrollKeys.has(event.key)) scrolled();
   };
   node.addEventListener('wheel', scrolled, { passive: true });
   node.addEventListener('touchmove', scrolled, { passive: true });

@@ -170,10 +170,7 @@ export function createReader(engine: SpeechEngine): Reader {
             show(s, 'noVoice');
             return;
           }
-          if (s.held) {
-            show(s, 'paused');
-            return;
-          }
+          if (s.held) return;
           show(s, 'reading');
           speakCurrent(s);
         },
@@ -184,13 +181,12 @@ export function createReader(engine: SpeechEngine): Reader {
     },
     pause(owner) {
       const s = current(owner);
-      if (!s) return;
-      if (state.get().phase === 'starting') {
+      const phase = state.get().phase;
+      if (!s || (phase !== 'reading' && phase !== 'starting')) return;
+      if (phase === 'starting') {
+        // Nothing to hold yet: the reading waits once the voices are known.
         s.held = true;
-        return;
-      }
-      if (state.get().phase !== 'reading') return;
-      if (engine.pause) {
+      } else if (engine.pause) {
         engine.pause();
       } else {
         // The block under way is read again from its start.
@@ -201,14 +197,14 @@ export function createReader(engine: SpeechEngine): Reader {
     },
     resume(owner) {
       const s = current(owner);
-      if (!s) return;
-      if (state.get().phase === 'starting') {
+      if (!s || state.get().phase !== 'paused') return;
+      if (!s.voice) {
         s.held = false;
+        show(s, 'starting');
         return;
       }
-      if (state.get().phase !== 'paused') return;
       show(s, 'reading');
-      if (engine.pause && engine.resume && !s.held) engine.resume();
+      if (engine.resume && !s.held) engine.resume();
       else speakCurrent(s);
       s.held = false;
     },
