@@ -151,10 +151,13 @@ async function withSpeech(app: App, standIn: StandIn, test: (page: Page) => Prom
   try {
     await context.addInitScript(installStandIn, standIn);
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     page.setDefaultTimeout(8_000);
     await page.goto(`${app.origin}/?ads=off`);
     await page.getByText(languagePrompt).waitFor();
     await test(page);
+    assert.deepEqual(errors, [], 'uncaught page errors');
   } finally {
     await context.close();
   }

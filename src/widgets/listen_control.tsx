@@ -47,7 +47,8 @@ function wireRules(r: Reader): void {
   });
   onLanguageChange(() => r.stop());
   onBackground(() => r.stop());
-  // An ad's sound must not mix with the reading; the reader resumes once it has gone.
+  // An ad covers the page and may play sound: the reading pauses, for the reader to resume
+  // once the ad has gone.
   interstitialsOnScreen.subscribe(() => {
     const { owner } = r.state.get();
     if (owner && interstitialsOnScreen.get() > 0) r.pause(owner);
