@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
 
 /** When the stack last changed, on the clock of event time stamps. */
 let pageShownAt = -Infinity;
-/** When the last pointer press began. */
-let pressedAt = -Infinity;
+/** When the press that the next click ends began, if any. */
+let pressedAt: number | undefined;
 
 /** The top page may have changed: presses begun before now were meant for the page that went. */
 export function pageShown(): void {
@@ -24,8 +24,8 @@ function isHeldRepeat(event: Pick<KeyboardEvent, 'key' | 'repeat'>): boolean {
  * A click whose press began before the page it lands on was shown. A click from the keyboard
  * or from a script has no press of its own (its `detail`, the count of presses, is 0).
  */
-function isStaleClick(event: Pick<MouseEvent, 'detail'>, pressBegan: number): boolean {
-  return event.detail > 0 && pressBegan < pageShownAt;
+function isStaleClick(event: Pick<MouseEvent, 'detail'>, pressBegan: number | undefined): boolean {
+  return event.detail > 0 && pressBegan !== undefined && pressBegan < pageShownAt;
 }
 
 function drop(event: Event): void {
@@ -41,7 +41,9 @@ const onPointerDown = (event: PointerEvent) => {
   pressedAt = event.timeStamp;
 };
 const onClick = (event: MouseEvent) => {
-  if (isStaleClick(event, pressedAt)) drop(event);
+  const began = pressedAt;
+  pressedAt = undefined;
+  if (isStaleClick(event, began)) drop(event);
 };
 
 /**
