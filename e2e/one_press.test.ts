@@ -35,6 +35,39 @@ function untilFocusMoved(page: Page, testId: string): Promise<unknown> {
   }, testId);
 }
 
+/**
+ * A double tap or click at (x, y) whose second press comes down as the first lifts, so before
+ * the page the first one opens can show, as on a phone that takes a while to draw it. The
+ * events carry the time they happened, which a loaded machine would otherwise delay.
+ */
+async function pressTwice(page: Page, pointer: 'mouse' | 'touch', x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const timestamp = Date.now() / 1000;
+  for (const clickCount of [1, 2]) {
+    if (pointer === 'touch') {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+        timestamp,
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
+    } else {
+      for (const type of ['mousePressed', 'mouseReleased'] as const) {
+        await cdp.send('Input.dispatchMouseEvent', {
+          type,
+          x,
+          y,
+          button: 'left',
+          buttons: type === 'mousePressed' ? 1 : 0,
+          clickCount,
+          timestamp,
+        });
+      }
+    }
+  }
+  await cdp.detach();
+}
+
 // A keyboard repeats a held key about 30 times a second after a short delay: 0.8 s of it.
 const repeats = 24;
 
@@ -77,47 +110,28 @@ describe('one press, one action', { concurrency: true }, () => {
     // The second tap would land on the back arrow of the page below.
     { what: 'a back arrow pops one page', road: ['english', 'tile-2'], control: 'back', depth: 2 },
   ];
-  for (const { what, road, control, depth } of doubleTaps) {
-    it(`a double click on ${what}`, () =>
-      withPage(app, adsOff, async (page) => {
-        await push(page, ...road);
-        const box = await onTop(page, control).boundingBox();
-        assert.ok(box);
-        await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-        await untilDepth(page, depth);
-        await twoFrames(page);
-        assert.equal(await stackDepth(page), depth);
-      }));
-  }
-
-  it('a double tap on the news tile opens the list alone', async () => {
-    const context = await newContext(app, phone, { hasTouch: true, isMobile: true });
-    try {
-      const page = await context.newPage();
-      await page.goto(`${app.origin}/${adsOff.query}`);
-      await page.getByText(languagePrompt).waitFor();
-      await push(page, 'english');
-      const box = await onTop(page, 'tile-5').boundingBox();
-      assert.ok(box);
-      // Both taps are sent at once, as a finger's are: the list appears while the second is down.
-      const touch = await context.newCDPSession(page);
-      const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-      await Promise.all(
-        [at, [], at, []].map((touchPoints) =>
-          touch.send('Input.dispatchTouchEvent', {
-            type: touchPoints.length ? 'touchStart' : 'touchEnd',
-            touchPoints,
-          }),
-        ),
-      );
-      await untilDepth(page, 3);
-      await twoFrames(page);
-      assert.equal(await stackDepth(page), 3);
-      await onTop(page, 'news-5').waitFor();
-    } finally {
-      await context.close();
+  for (const pointer of ['mouse', 'touch'] as const) {
+    for (const { what, road, control, depth } of doubleTaps) {
+      it(`a double ${pointer === 'mouse' ? 'click' : 'tap'} on ${what}`, async () => {
+        const touch = pointer === 'touch';
+        const context = await newContext(app, phone, { hasTouch: touch, isMobile: touch });
+        try {
+          const page = await context.newPage();
+          await page.goto(`${app.origin}/${adsOff.query}`);
+          await page.getByText(languagePrompt).waitFor();
+          await push(page, ...road);
+          const box = await onTop(page, control).boundingBox();
+          assert.ok(box);
+          await pressTwice(page, pointer, box.x + box.width / 2, box.y + box.height / 2);
+          await untilDepth(page, depth);
+          await twoFrames(page);
+          assert.equal(await stackDepth(page), depth);
+        } finally {
+          await context.close();
+        }
+      });
     }
-  });
+  }
 
   it('two taps that both land before the new page shows push two pages', () =>
     withPage(app, adsOff, async (page) => {
