@@ -163,13 +163,13 @@ describe('the in-app browser page', { concurrency: true }, () => {
       await untilDepth(page, 4);
       await page.frameLocator('[data-testid="browser-view"]').locator('#field').waitFor();
       await page.waitForTimeout(300);
-      assert.equal(await focusedTestId(page), 'back', 'focus stays on the back arrow');
+      assert.equal(await focusedTestId(page), 'page-title', 'focus stays on the title');
 
       // Tab enters the frame on purpose; Shift+Tab leaves it, and focus stays out.
       await pressFrom(
         page,
         'Tab',
-        'back',
+        'page-title',
         async () => (await focusedTestId(page)) === 'open-in-new-tab',
       );
       await pressFrom(

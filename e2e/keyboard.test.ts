@@ -1,5 +1,6 @@
 // The app with a keyboard alone: every control is a Tab stop in reading order with a visible
-// focus ring, Enter (and Space on buttons) works it, and focus follows each push and pop.
+// focus ring, Enter (and Space on buttons) works it, and focus follows each push and pop to the
+// new top page's title.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -85,11 +86,17 @@ async function tabTo(
   throw new Error(`${where}: Tab never reached the control (${stops.map(name).join(', ')})`);
 }
 
-/** Focus lands on the new top page's back control once it shows. */
+/** Focus lands on the new top page's title once it shows. */
 async function expectArrival(page: Page, depth: number, where: string): Promise<void> {
   await untilDepth(page, depth);
-  await untilFocused(page, 'back');
+  await untilFocused(page, 'page-title');
   expectRing(await focused(page), where);
+}
+
+/** From the title, the bar's back arrow is the Tab stop before it. */
+async function toBack(page: Page): Promise<void> {
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).testId, 'back');
 }
 
 const byId = (id: string) => (f: Focused) => f.testId === id;
@@ -132,9 +139,11 @@ describe('keyboard', { concurrency: true }, () => {
       await expectArrival(page, 4, 'Vermont');
       assert.equal(await browserAddress(page), stateLinks[14].url);
 
-      // Back by keyboard: the article, then home, each with focus on its back control.
+      // Back by keyboard: the article, then home, each with focus on its title.
+      await toBack(page);
       await page.keyboard.press('Enter');
       await expectArrival(page, 3, 'back to article 3');
+      await toBack(page);
       await page.keyboard.press('Enter');
       await expectArrival(page, 2, 'back to home');
 
@@ -151,9 +160,11 @@ describe('keyboard', { concurrency: true }, () => {
 
       // And back down to the start page, whose heading then holds focus.
       for (const depth of [4, 3, 2]) {
+        await toBack(page);
         await page.keyboard.press('Enter');
         await expectArrival(page, depth, `back to depth ${depth}`);
       }
+      await toBack(page);
       await page.keyboard.press('Enter');
       await untilDepth(page, 1);
       await page.waitForFunction(
@@ -178,6 +189,7 @@ describe('keyboard', { concurrency: true }, () => {
         await page.keyboard.press(' ');
         await expectArrival(page, depth, `after Space on ${what}`);
         // Space on the back arrow pops again.
+        await toBack(page);
         await page.keyboard.press(' ');
         await untilDepth(page, depth - 1);
       }));

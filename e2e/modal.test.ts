@@ -71,8 +71,8 @@ describe('dialogs', { concurrency: true }, () => {
       assert.equal(await interstitial(page).count(), 0, 'Escape closed the ad');
       assert.equal(await stackDepth(page), 2);
       assert.equal(await inert(page, 'tile-1'), false);
-      // The button that opened home is on the hidden start page: focus goes to home's back.
-      await untilFocused(page, 'back');
+      // The button that opened home is on the hidden start page: focus goes to home's title.
+      await untilFocused(page, 'page-title');
     }));
 
   it('takes Enter on the close control only, and gives focus back where it was', () =>
@@ -92,7 +92,7 @@ describe('dialogs', { concurrency: true }, () => {
       await page.keyboard.press('Enter');
       assert.equal(await interstitial(page).count(), 0);
       assert.equal(await stackDepth(page), 2, 'Enter navigated nowhere');
-      assert.equal(await focusedTestId(page), 'tile-4');
+      await untilFocused(page, 'tile-4');
     }));
 
   it('closes the interstitial with the browser’s Back before any page goes', () =>

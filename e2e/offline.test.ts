@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { writeOfflineWorker } from '../scripts/offline_worker.mjs';
 import {
@@ -24,10 +24,10 @@ import {
 
 /** Waits until the page is served by the app's service worker, its precache filled. */
 async function untilWorkerServes(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+  // The worker takes the page over once it has installed, with everything it keeps.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
   });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 interface Drawn {
@@ -132,6 +132,109 @@ describe('offline after the first visit', () => {
       await push(tab, 'spanish');
       await expectDrawn(tab, 'home in a new tab', { pictures: 5, icons: 1 });
     }));
+});
+
+describe('a first visit that loses its network', () => {
+  const app = suiteApp();
+
+  it('keeps the app for offline reading once the network is back', async () => {
+    const context = await newContext(app);
+    try {
+      // The network goes as the page asks for its worker, after the app itself has loaded.
+      let cutOff = false;
+      const cut = async (route: Route) => {
+        await route.abort('internetdisconnected');
+        await context.setOffline(true);
+        cutOff = true;
+      };
+      await context.route(`${app.origin}/sw.js`, cut);
+      const page = await open(app, context);
+      await eventually(() => Promise.resolve(assert.ok(cutOff, 'the worker was asked for')));
+      await context.unroute(`${app.origin}/sw.js`, cut);
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+
+      await context.setOffline(false);
+      await untilWorkerServes(page);
+      await context.setOffline(true);
+      await page.reload();
+      await untilStartPage(page);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the app offline at any address that names no file of the site', async () => {
+    const context = await newContext(app);
+    try {
+      const page = await open(app, context);
+      await untilWorkerServes(page);
+      await context.setOffline(true);
+      // A last segment with a dot in it is no file name either.
+      for (const path of ['/news/v1.2', '/about.us?x=1', '/robots.txt/more', '/news']) {
+        await page.goto(`${app.origin}${path}`);
+        await untilStartPage(page);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('leaves the site’s own files to the network', async () => {
+    const context = await newContext(app);
+    try {
+      const page = await open(app, context);
+      await untilWorkerServes(page);
+      const robots = await page.goto(`${app.origin}/robots.txt`);
+      assert.match((await robots?.text()) ?? '', /User-agent/i);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+// Browsers without a worker container, or with one that refuses (storage off, some private
+// windows): the app runs, only without its offline copy.
+describe('a browser that keeps no worker', () => {
+  const app = suiteApp();
+
+  const refusals: [string, string][] = [
+    ['has none', 'undefined'],
+    ['throws when asked', 'throwing'],
+    ['throws as it registers', 'register'],
+  ];
+  for (const [what, how] of refusals) {
+    it(`starts without an error where the worker container ${what}`, async () => {
+      const context = await newContext(app);
+      try {
+        await context.addInitScript((kind) => {
+          const refuse = () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          };
+          const real = navigator.serviceWorker;
+          const container =
+            kind === 'undefined'
+              ? { value: undefined }
+              : kind === 'throwing'
+                ? { get: refuse }
+                : { value: Object.assign(Object.create(real), { register: refuse }) };
+          Object.defineProperty(Navigator.prototype, 'serviceWorker', {
+            configurable: true,
+            ...container,
+          });
+        }, how);
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(`${app.origin}/?ads=off`);
+        await untilStartPage(page);
+        await page.waitForLoadState('load');
+        await push(page, 'english');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 // A second build on the same address: the copy is changed and its worker written again, as a

@@ -17,6 +17,7 @@ import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './widgets/ad_consent';
 import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
 import { stackChanged } from './widgets/arrival_focus';
+import { guardInput } from './widgets/stale_input';
 import { useWebHistory } from './widgets/web_history';
 
 // The navigator's standard light theme; screens set their own colours over it.
@@ -34,6 +35,8 @@ export function MyApp() {
   const barOptions = useAppBarOptions();
   const history = useWebHistory();
   useEffect(() => history.ref.addListener('state', stackChanged), [history.ref]);
+  // One key press, one tap: one action, on the page it was meant for.
+  useEffect(guardInput, []);
   // Consent, then the SDK, in the background once the first screen is up; nothing waits.
   useConsentGathering(ads);
   return (

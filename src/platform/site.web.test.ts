@@ -36,24 +36,40 @@ it('leaves only a link that opens the app at its start, as the top page', () => 
 });
 
 describe('the offline worker', () => {
-  const saved = { dev: __DEV__, navigator: globalThis.navigator, document: globalThis.document };
+  const saved = {
+    dev: __DEV__,
+    navigator: globalThis.navigator,
+    document: globalThis.document,
+    window: globalThis.window,
+  };
   afterEach(() => {
     Object.assign(globalThis, {
       __DEV__: saved.dev,
       navigator: saved.navigator,
       document: saved.document,
+      window: saved.window,
     });
   });
 
   /** A page that has finished loading, with or without a worker serving it already. */
-  function loadedPage(served: boolean) {
+  function loadedPage(served: boolean, refusal?: Error) {
     const update = jest.fn(() => Promise.resolve());
-    const register = jest.fn(() => Promise.resolve({ update }));
+    const register = jest.fn(() =>
+      refusal ? Promise.reject(refusal) : Promise.resolve({ update }),
+    );
+    const container = { register, controller: served ? {} : null };
+    const window = new EventTarget();
     Object.assign(globalThis, {
-      navigator: { serviceWorker: { register, controller: served ? {} : null } },
+      __DEV__: false,
+      navigator: { serviceWorker: container },
       document: { readyState: 'complete' },
+      window,
     });
-    return { register, update };
+    const backOnline = async () => {
+      window.dispatchEvent(new Event('online'));
+      await Promise.resolve();
+    };
+    return { register, update, container, backOnline };
   }
 
   it.each([
@@ -79,4 +95,68 @@ describe('the offline worker', () => {
       expect(update).toHaveBeenCalledTimes(asks ? 1 : 0);
     },
   );
+
+  it('tries again each time the browser is back online, until a worker serves the page', async () => {
+    // Offline as the first visit fetched the worker: the registration fails.
+    const { register, container, backOnline } = loadedPage(false, new TypeError('Failed to fetch'));
+    site.keepOffline();
+    await Promise.resolve();
+    expect(register).toHaveBeenCalledTimes(1);
+
+    await backOnline();
+    expect(register).toHaveBeenCalledTimes(2);
+    container.controller = {};
+    await backOnline();
+    await backOnline();
+    expect(register).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks no more when back online on a visit a worker already serves', async () => {
+    const { register, backOnline } = loadedPage(true);
+    site.keepOffline();
+    await backOnline();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  // Each of these once stopped the page with an error nobody caught.
+  const refusing: [string, () => object][] = [
+    ['has no worker container', () => ({})],
+    ['has an empty one', () => ({ serviceWorker: undefined })],
+    [
+      'throws when asked for it',
+      () => ({
+        get serviceWorker() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      }),
+    ],
+    [
+      'throws when asked what serves the page',
+      () => ({
+        serviceWorker: {
+          get controller() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+          register: jest.fn(),
+        },
+      }),
+    ],
+    [
+      'throws as it registers',
+      () => ({
+        serviceWorker: {
+          controller: null,
+          register: () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        },
+      }),
+    ],
+  ];
+  it.each(refusing)('starts without an offline copy where the browser %s', async (_, browser) => {
+    const { backOnline } = loadedPage(false);
+    Object.assign(globalThis, { navigator: browser() });
+    expect(() => site.keepOffline()).not.toThrow();
+    await expect(backOnline()).resolves.toBeUndefined();
+  });
 });

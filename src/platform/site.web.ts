@@ -39,16 +39,52 @@ function isFramed(): boolean {
   }
 }
 
+/**
+ * The page's service worker container, or null: some browsers have none, and some throw when
+ * asked (storage turned off, a private window).
+ */
+function workerContainer(): ServiceWorkerContainer | null {
+  try {
+    return navigator.serviceWorker ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Registers the worker; false when the browser refused at once. */
+function register(container: ServiceWorkerContainer, askForNewer: boolean): boolean {
+  try {
+    container
+      .register(workerUrl)
+      .then((registration) => (askForNewer ? registration.update() : undefined))
+      .catch(() => {
+        // No worker this time (offline, storage full): the app still runs.
+      });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function registerWorker(): void {
-  // A page served by an older worker asks at once whether the site has a new one, which then
-  // installs beside it and runs at the next start.
-  const returning = navigator.serviceWorker.controller !== null;
-  navigator.serviceWorker
-    .register(workerUrl)
-    .then((registration) => (returning ? registration.update() : undefined))
-    .catch(() => {
-      // No worker (private windows, storage off, offline): the app still runs.
-    });
+  const container = workerContainer();
+  if (!container) return;
+  try {
+    // A page served by an older worker asks at once whether the site has a new one, which then
+    // installs beside it and runs at the next start.
+    const returning = container.controller !== null;
+    if (!register(container, returning) || returning) return;
+    // A first visit whose install failed (the network went as the files were fetched) tries
+    // again when the browser is back online, until a worker serves the page.
+    const retry = () => {
+      if (container.controller !== null || !register(container, false)) {
+        window.removeEventListener('online', retry);
+      }
+    };
+    window.addEventListener('online', retry);
+  } catch {
+    // A browser that will not tell: no offline copy, and no error for the reader.
+  }
 }
 
 export const site: Site = {
@@ -59,7 +95,7 @@ export const site: Site = {
   },
   keepOffline() {
     // The development server has no worker to register, and a cached shell would hide edits.
-    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    if (__DEV__ || typeof navigator === 'undefined') return;
     // After the first screen has what it needs: the precache then fills in the background.
     if (document.readyState === 'complete') registerWorker();
     else window.addEventListener('load', registerWorker, { once: true });

@@ -1,11 +1,11 @@
-import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderTitle } from '@react-navigation/elements';
 import { useNavigation, useTheme, type NavigationProp } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { memo, useMemo, useRef, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { language, pick, primaryColor } from '../globals';
 import type { RootStackParamList } from '../navigation';
@@ -19,7 +19,8 @@ export const appTitle = 'Quorvane';
 /**
  * The green bar every screen shares: title centred, title and icons in `ink` (white as
  * designed, dark when the system asks for more contrast). Every page's back control is the
- * app's own arrow, so it is labelled in the app's language and can take focus on arrival.
+ * app's own arrow, so it is labelled in the app's language. On the web the title takes focus
+ * when its page arrives.
  */
 export function appBarOptionsFor(ink: BrandInk): NativeStackNavigationOptions {
   return {
@@ -31,7 +32,7 @@ export function appBarOptionsFor(ink: BrandInk): NativeStackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     headerShadowVisible: true,
     ...ownBackArrow,
-    ...(Platform.OS === 'web' && { header: drawnOnce }),
+    ...(Platform.OS === 'web' && { header: drawnOnce, headerTitle: PageTitle }),
   };
 }
 
@@ -95,15 +96,28 @@ export function useAppBarOptions(): NativeStackNavigationOptions {
   return useMemo(() => appBarOptionsFor(ink), [ink]);
 }
 
+type TitleProps = Parameters<typeof HeaderTitle>[0];
+
+/**
+ * The bar's title as the navigator draws it, made a place focus can be put (not a Tab stop):
+ * a page that comes to the top focuses it.
+ */
+function PageTitle(props: TitleProps) {
+  const self = useRef<ComponentRef<typeof Text>>(null);
+  useArrivalFocus(self);
+  const focusable = { ...props, ref: self, ...scriptFocus } as TitleProps;
+  return <HeaderTitle {...focusable} testID="page-title" />;
+}
+
+// react-native-web passes tabIndex on to the page.
+const scriptFocus = { tabIndex: -1 };
+
 /** A back arrow that pops exactly this page. */
 export function BackArrow() {
   const navigation = useNavigation();
   const ink = useBrandInk();
-  const self = useRef<ComponentRef<typeof Pressable>>(null);
-  useArrivalFocus(self);
   return (
     <Pressable
-      ref={self}
       testID="back"
       accessibilityRole="button"
       accessibilityLabel={pick('Back', 'Atrás', language)}
@@ -147,8 +161,16 @@ const ownBackArrow: NativeStackNavigationOptions = {
 export function BrowserTitle() {
   const ink = useBrandInk();
   const { fonts } = useTheme();
+  const self = useRef<ComponentRef<typeof View>>(null);
+  useArrivalFocus(self);
   return (
-    <View style={styles.row} accessibilityRole="header">
+    <View
+      ref={self}
+      testID="page-title"
+      style={styles.row}
+      accessibilityRole="header"
+      {...(scriptFocus as ViewProps)}
+    >
       <Icon name="child-care" color={ink.onBrand} />
       <Text style={[titleFont(fonts), styles.title, { color: ink.onBrand }]}>{appTitle}</Text>
     </View>

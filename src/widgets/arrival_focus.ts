@@ -1,11 +1,13 @@
 // On the web, focus follows navigation: a page that is pushed or shown again by a pop hands
-// focus to its entry point (its back control, or its first heading), instead of leaving it on
-// the document body. Phones' screen readers do this themselves.
+// focus to its heading (the bar's title, or the start page's prompt), instead of leaving it on
+// the document body. A heading is where a screen reader should start reading, and a key still
+// held from the page before presses nothing there. Phones' screen readers do this themselves.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import { focusWhenFree } from '../platform/web_modal';
+import { pageShown } from './stale_input';
 
 // The pages hear of stack changes from here, not from the navigator's focus and blur events:
 // the navigator keeps an empty listener list per event and per page that ever listened, for as
@@ -22,6 +24,7 @@ export function onStackChange(watch: () => void): () => void {
 
 /** The app calls this on every change of the stack; each page then checks whether it is on top. */
 export function stackChanged(): void {
+  pageShown();
   for (const watcher of [...stackWatchers]) watcher();
 }
 
