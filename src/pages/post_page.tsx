@@ -4,6 +4,7 @@ import { language, pick } from '../globals';
 import type { PostModel } from '../models/post';
 import { getStateLinks } from '../models/state_links';
 import type { ScreenProps } from '../navigation';
+import { browserPage } from './browser_page';
 import { postTagStyles } from './post_tag_styles';
 import { HtmlView } from '../widgets/html_view';
 import { useGatedNavigation } from '../widgets/interstitial';
@@ -11,7 +12,6 @@ import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../widgets/pictures';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { StateGrid } from '../widgets/state_grid';
-import { followStackNow } from '../widgets/web_history';
 
 type Navigation = ScreenProps<'post'>['navigation'];
 
@@ -21,11 +21,11 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const post: PostModel = route.params.post;
   const stateLinks = getStateLinks();
 
-  // Opens an address in the in-app browser, after the ad gate; nothing waits for the page.
+  // Opens an address in the in-app browser, after the ad gate; nothing waits for the page. On
+  // the web the tapped link opens its own tab beside any ad, and only the gate runs here.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
     gated(() => {
-      nav.push('webview', { url: address ?? '' });
-      followStackNow();
+      if (browserPage) nav.push('webview', { url: address ?? '' });
     });
     return Promise.resolve();
   };
