@@ -159,10 +159,11 @@ export function linkHistory<P>(history: BrowserHistory, options: LinkOptions<P>)
           // The dialog takes the Back; the page's entry is put back below.
           toDialog();
         } else {
-          // One page per entry the browser went back, counted from what it showed: a push
-          // still waiting for its entry is popped by one Back, as the user sees it. Counted as
-          // done at once, so a second quick Back does not pop this page again.
-          const count = Math.min(before, top) - entry;
+          // One page per entry the browser went back, counted from the page on screen: a push
+          // still waiting for its entry, or a back arrow whose move the app has not asked for
+          // yet, takes nothing from the user's Back. Counted as done at once, so a second quick
+          // Back does not pop this page again.
+          const count = Math.min(before - entry, top);
           if (count > 0) {
             top -= count;
             pop(count);
