@@ -46,10 +46,6 @@ async function road(
   await page.getByTestId('tile-2').click();
   await visibleBody(page).waitFor();
   await visit('article 2');
-  await visibleBody(page).getByRole('link').first().click();
-  await page.getByTestId('browser-view').waitFor();
-  await visit('browser');
-  await goBack(page);
   await goBack(page);
   await page.getByTestId('tile-3').click();
   await page.getByTestId('state-grid').waitFor();

@@ -9,9 +9,11 @@ import {
   getStateLinks,
   goBack,
   onTop,
+  opensTab,
   phone,
   push,
   shot,
+  stackDepth,
   suiteApp,
   untilDepth,
   withPage,
@@ -120,11 +122,13 @@ describe('consent', () => {
         if (decide) await page.getByTestId('consent-decline').click();
         assert.equal(await page.getByTestId('consent-dialog').count(), 0);
         const vermont = getStateLinks().findIndex((link) => link.name === 'Vermont');
-        for (const control of ['spanish', 'tile-3', `state-${vermont}`]) {
+        for (const control of ['spanish', 'tile-3']) {
           await push(page, control);
           await barIs60(page);
         }
-        await goBack(page);
+        const tab = await opensTab(page, () => onTop(page, `state-${vermont}`).click());
+        await tab.close();
+        await barIs60(page);
         await goBack(page);
         await push(page, 'tile-5', 'news-8');
         await page.waitForTimeout(10 * adDelay);
@@ -152,14 +156,14 @@ describe('about page', () => {
         for (const text of expected) {
           await page.getByText(text, { exact: false }).first().waitFor();
         }
-        // Sources open outside the app: a new tab, never the in-app browser.
+        // Sources open outside the app, in a tab of their own.
         const [tab] = await Promise.all([
           page.context().waitForEvent('page'),
           onTop(page, 'source-0').click(),
         ]);
         assert.match(tab.url(), /irs\.gov/);
         await tab.close();
-        assert.equal(await page.getByTestId('browser-view').count(), 0);
+        assert.equal(await stackDepth(page), 3);
         if (lang === 'en') await shot(page, 'about');
         await goBack(page);
         await onTop(page, 'tile-1').waitFor();

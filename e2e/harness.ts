@@ -395,7 +395,8 @@ export async function opensTab(page: Page, act: () => Promise<void>): Promise<Pa
   const length = await page.evaluate(() => history.length);
   const address = page.url();
   const [tab] = await Promise.all([page.context().waitForEvent('page'), act()]);
-  await tab.waitForURL(/^https?:\/\/(?!127\.0\.0\.1)/);
+  // A tab opened behind the app may never finish loading: its address is what counts.
+  await tab.waitForURL(/^https?:\/\/(?!127\.0\.0\.1)/, { waitUntil: 'commit' });
   assert.equal(page.url(), address, 'the app stays on its address');
   assert.equal(await page.evaluate(() => history.length), length, 'no entry in the app’s tab');
   return tab;

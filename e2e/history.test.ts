@@ -325,7 +325,7 @@ describe('browser history', { concurrency: true }, () => {
     it(`a tap right after ${moves.join(' and ')} keeps its page and entry, and Back pops one page each${how}`, () =>
       withPage(app, adsOff, async (page) => {
         if (!byKey) await withoutNavigationApi(page);
-        await push(page, 'english', 'tile-3', 'state-0');
+        await push(page, 'english', 'tile-5', 'news-5');
         await movesThenTap(page, moves, 'tile-5');
         await untilDepth(page, 3);
         await onTop(page, 'news-5').waitFor();

@@ -22,15 +22,14 @@ const modes = [
   { query: '?ads=off', overlay: false },
 ];
 
-type ScreenName = 'start' | 'home' | 'list' | 'article' | 'browser' | 'about';
+type ScreenName = 'start' | 'home' | 'list' | 'article' | 'about';
 
-/** Test ids that only their own screen shows; a PDF's browser page shows a notice instead. */
+/** Test ids that only their own screen shows. */
 const markers: Record<ScreenName, string[]> = {
   start: ['english'],
   home: ['tile-5'],
   list: ['news-5'],
   article: ['post-body'],
-  browser: ['browser-view', 'browser-pdf'],
   about: ['about-scroll'],
 };
 
@@ -51,16 +50,15 @@ function effectOf(c: Control): Effect {
   if (id === 'back' || isNavigatorBack(c)) return 'back';
   if (id === 'english' || id === 'spanish') return { push: 'home' };
   if (/^tile-[123]$/.test(id) || /^news-\d+$/.test(id)) return { push: 'article' };
-  // The form, the frame's own page, a PDF once more, and the about page's outside links.
-  if (/^(tile-4|open-in-new-tab|open-pdf-again|current-rules|privacy-policy)$/.test(id)) {
-    return 'tab';
-  }
+  // The form, and the about page's outside links.
+  if (/^(tile-4|current-rules|privacy-policy)$/.test(id)) return 'tab';
   if (/^source-\d+$/.test(id)) return 'tab';
   if (id === 'about-button') return { push: 'about' };
   // The consent tests cover the privacy dialog; the walk leaves it shut.
   if (id === 'privacy-choices') return 'skip';
   if (id === 'tile-5') return { push: 'list' };
-  if (/^state-\d+$/.test(id) || (id === '' && c.inBody)) return { push: 'browser' };
+  // Outside pages: the article's gate, and a tab of their own.
+  if (/^state-\d+$/.test(id) || (id === '' && c.inBody)) return 'tab';
   throw new Error(`unexpected control ${JSON.stringify(c)}`);
 }
 
@@ -89,8 +87,6 @@ interface Shown {
   mounted: number;
   bars: number[];
   covered: boolean;
-  /** A PDF's browser page is on top: it has handed the file to a tab of its own. */
-  pdf: boolean;
 }
 
 interface Expect {
@@ -111,7 +107,6 @@ function readShown(arg: { markers: Record<string, string[]>; expect?: Expect }):
     mounted: banners.length,
     bars: banners.filter((b) => b.checkVisibility()).map((b) => b.getBoundingClientRect().height),
     covered: shows('interstitial'),
-    pdf: shows('browser-pdf'),
   };
   const want = arg.expect;
   if (!want) return shown;
@@ -195,7 +190,6 @@ async function walk(
       await visibleControls(page).nth(pick.index).click();
       const shown = await waitFor(page, expect);
       visits[expect.top] = (visits[expect.top] ?? 0) + 1;
-      if (typeof effect === 'object' && shown.pdf) tabs += 1;
 
       assert.deepEqual(errors, [], 'uncaught page errors');
       assert.deepEqual(shown.bars, [60], 'one 60-high bottom bar on screen');
