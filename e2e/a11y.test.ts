@@ -16,7 +16,7 @@ import {
   withPage,
 } from './helpers.ts';
 
-type Screen = 'start' | 'home' | 'list' | 'article 2' | 'browser' | 'article 3';
+type Screen = 'start' | 'home' | 'list' | 'article 2' | 'article 3';
 
 /** An element that holds the screen's own texts, to read their language from. */
 const textOf: Partial<Record<Screen, string>> = {

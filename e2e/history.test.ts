@@ -229,8 +229,10 @@ describe('browser history', { concurrency: true }, () => {
       await expectInStep(page, 'after the tabs');
     }));
 
-  for (const modifier of ['Meta', 'Control'] as const) {
-    it(`${modifier}+click on an outside link opens a tab, and the app stays where it is`, () =>
+  // Ctrl+click too opens the link natively, in a tab behind this one (which a headless browser
+  // with no network leaves on its error page); the unit tests check that the app lets it.
+  for (const modifier of ['Meta', 'Shift'] as const) {
+    it(`${modifier}+click on an outside link opens it in a tab or window, and the app stays where it is`, () =>
       withPage(app, adsOff, async (page) => {
         await push(page, 'english', 'tile-3');
         const tab = await opensTab(page, () =>

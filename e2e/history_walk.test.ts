@@ -22,7 +22,10 @@ async function forwardControls(page: Page): Promise<string[]> {
     const ids = [...document.querySelectorAll('[data-testid]')]
       .filter(visible)
       .map((el) => el.getAttribute('data-testid') ?? '')
-      .filter((id) => /^(english|spanish|tile-[1235]|news-\d+|state-\d+|about-button)$/.test(id));
+      // Two of the state buttons, so that outside tabs do not crowd out the rest.
+      .filter((id) =>
+        /^(english|spanish|tile-[1235]|news-\d+|state-(0|14)|about-button)$/.test(id),
+      );
     const body = [...document.querySelectorAll('[data-testid="post-body"]')].find(visible);
     const links = [...(body?.querySelectorAll('a[href]') ?? [])].map((_, i) => `link ${i}`);
     return [...new Set(ids), ...links];
@@ -64,8 +67,14 @@ describe('history walk', () => {
         const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        // Tabs that links or the tax form open are not part of the walk.
-        page.context().on('page', (tab) => void tab.close());
+        // Tabs that links or the tax form open are not part of the walk: each goes once it has
+        // its address.
+        page.context().on('page', (tab) => {
+          void tab
+            .waitForURL(/^https?:/, { waitUntil: 'commit' })
+            .then(() => tab.close())
+            .catch(() => {});
+        });
         const trail: string[] = [];
 
         const settle = () =>
