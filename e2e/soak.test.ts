@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { isNavigatorBack, mulberry32, suiteApp, visibleControls, withPage } from './helpers.ts';
+import {
+  eventually,
+  isNavigatorBack,
+  mulberry32,
+  suiteApp,
+  visibleControls,
+  withPage,
+} from './helpers.ts';
 
 const seed = Number(process.env.SOAK_SEED ?? 0x5eed2023);
 const stepsPerMode = 250;
@@ -209,9 +216,7 @@ async function walk(
   if (mode.overlay) assert.ok(overlays > 0, 'no interstitial came up');
   else assert.equal(overlays, 0, 'an interstitial came up');
   // Every tap that opens a tab opened exactly one, closed at once.
-  const end = Date.now() + stepTimeoutMs;
-  while (popups < tabs && Date.now() < end) await page.waitForTimeout(20);
-  assert.equal(popups, tabs, 'tabs opened');
+  await eventually(async () => assert.equal(popups, tabs, 'tabs opened'), stepTimeoutMs);
   assert.deepEqual(errors, [], 'uncaught page errors');
 }
 
