@@ -392,6 +392,13 @@ export async function goBack(page: Page): Promise<void> {
  * has its address; the app's page keeps its place and its history.
  */
 export async function opensTab(page: Page, act: () => Promise<void>): Promise<Page> {
+  // The app's entries follow a push after its paint: counted once they are all in.
+  await eventually(async () => {
+    const depth = await page.evaluate(
+      () => (history.state as { quorvaneDepth?: number } | null)?.quorvaneDepth,
+    );
+    assert.equal(depth, (await stackDepth(page)) - 1, 'the top page’s entry');
+  });
   const length = await page.evaluate(() => history.length);
   const address = page.url();
   const [tab] = await Promise.all([page.context().waitForEvent('page'), act()]);
