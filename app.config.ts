@@ -26,22 +26,96 @@ export function isStoreBuild(env: Env, argv: readonly string[] = process.argv): 
   return argv.includes('export:embed') && dev >= 0 && argv[dev + 1] === 'false';
 }
 
+type Platform = 'android' | 'ios';
+
+/** The platforms this run builds for: one where EAS or the CLI names it, else both. */
+export function buildPlatforms(env: Env, argv: readonly string[] = process.argv): Platform[] {
+  const named = (value: string | undefined): value is Platform =>
+    value === 'android' || value === 'ios';
+  if (named(env.EAS_BUILD_PLATFORM)) return [env.EAS_BUILD_PLATFORM];
+  const flag = argv.indexOf('--platform');
+  const given = flag >= 0 ? argv[flag + 1] : undefined;
+  if (named(given)) return [given];
+  if (argv.includes('run:android')) return ['android'];
+  if (argv.includes('run:ios')) return ['ios'];
+  return ['android', 'ios'];
+}
+
+// What real AdMob ids look like: a publisher of 16 digits, then the app or the ad unit.
+const appIdShape = /^ca-app-pub-\d{16}~\d{10}$/;
+const unitIdShape = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+const adIds: Record<Platform, [name: string, shape: RegExp][]> = {
+  android: [
+    ['ADMOB_ANDROID_APP_ID', appIdShape],
+    ['EXPO_PUBLIC_ADMOB_BANNER_ANDROID', unitIdShape],
+    ['EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID', unitIdShape],
+  ],
+  ios: [
+    ['ADMOB_IOS_APP_ID', appIdShape],
+    ['EXPO_PUBLIC_ADMOB_BANNER_IOS', unitIdShape],
+    ['EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS', unitIdShape],
+  ],
+};
+
+/** The domain of the shipped privacy settings: a placeholder that no fork may publish. */
+export const placeholderDomain = 'quorvane.app';
+
+function isPlaceholderHost(host: string): boolean {
+  return host === placeholderDomain || host.endsWith(`.${placeholderDomain}`);
+}
+
+function privacyProblems(env: Env): string[] {
+  const problems: string[] = [];
+  const policy = env.EXPO_PUBLIC_PRIVACY_POLICY_URL?.trim();
+  let host: string | undefined;
+  try {
+    const url = new URL(policy ?? '');
+    if (url.protocol === 'https:') host = url.hostname;
+  } catch {
+    // Reported below.
+  }
+  if (host === undefined) {
+    problems.push(
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL must be the https address of your privacy policy',
+    );
+  } else if (isPlaceholderHost(host)) {
+    problems.push(`EXPO_PUBLIC_PRIVACY_POLICY_URL must not be on ${placeholderDomain}`);
+  }
+  const contact = env.PRIVACY_CONTACT_EMAIL?.trim() ?? '';
+  if (!/^[^\s@]+@[^\s@]+$/.test(contact)) {
+    problems.push('PRIVACY_CONTACT_EMAIL must be your privacy contact address');
+  } else if (isPlaceholderHost(contact.slice(contact.indexOf('@') + 1).toLowerCase())) {
+    problems.push(`PRIVACY_CONTACT_EMAIL must not be on ${placeholderDomain}`);
+  }
+  if (!env.PRIVACY_PUBLISHER?.trim()) {
+    problems.push('PRIVACY_PUBLISHER must name who publishes the app');
+  }
+  return problems;
+}
+
 /**
- * What stops a store build: it needs real AdMob app and ad unit ids, never the test ones.
+ * What stops a store build: real AdMob app and ad unit ids for each platform it builds (never
+ * the test ones, nor anything not shaped like an id), and the publisher's own privacy policy
+ * address, contact and name in place of the shipped placeholders.
  */
 export function releaseProblems(env: Env, argv: readonly string[] = process.argv): string[] {
   if (!isStoreBuild(env, argv)) return [];
-  const needed = [
-    'ADMOB_ANDROID_APP_ID',
-    'ADMOB_IOS_APP_ID',
-    'EXPO_PUBLIC_ADMOB_BANNER_ANDROID',
-    'EXPO_PUBLIC_ADMOB_BANNER_IOS',
-    'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID',
-    'EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS',
-  ];
-  return needed
-    .filter((name) => !env[name] || env[name]!.startsWith(testPublisher))
-    .map((name) => `${name} must be set to a real AdMob id for a production build`);
+  const idProblems = buildPlatforms(env, argv).flatMap((platform) =>
+    adIds[platform].flatMap(([name, shape]) => {
+      const value = env[name]?.trim();
+      if (!value) return [`${name} must be set to a real AdMob id`];
+      if (value.startsWith(testPublisher)) {
+        return [`${name} is Google's test id: it must be a real AdMob id`];
+      }
+      const example =
+        shape === appIdShape
+          ? 'ca-app-pub-<16 digits>~<10 digits>'
+          : 'ca-app-pub-<16 digits>/<10 digits>';
+      return shape.test(value) ? [] : [`${name} is not a real AdMob id (${example})`];
+    }),
+  );
+  return [...idProblems, ...privacyProblems(env)];
 }
 
 /**
@@ -72,7 +146,12 @@ const withoutDevClient: ConfigPlugin = (config) =>
 
 const developmentBuild = isDevelopmentBuild(process.env);
 const problems = releaseProblems(process.env);
-if (problems.length) throw new Error(`Cannot build for the stores:\n- ${problems.join('\n- ')}`);
+if (problems.length) {
+  // The list alone, once: a stack trace would only bury it, and the CLI reads this config
+  // more than once.
+  process.stderr.write(`Cannot build for the stores:\n- ${problems.join('\n- ')}\n`);
+  process.exit(1);
+}
 
 const brandGreen = '#98CD97';
 
@@ -85,27 +164,19 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   description:
-    'The US child tax credit explained for parents, in English and Spanish: who qualifies, what the states add, and what changed for the 2023 filing season.',
+    'The U.S. child tax credit explained for parents, in English and Spanish: who qualified in 2021 to 2023, what the states added, and what changed for the 2023 filing season. An independent app, not affiliated with the IRS.',
   ios: {
     bundleIdentifier: 'app.quorvane',
     supportsTablet: true,
     config: { usesNonExemptEncryption: false },
     infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en', 'es'] },
-    // What the ads SDK collects, for the App Store's privacy report; the app itself collects
-    // nothing. The app never asks to track (no App Tracking Transparency prompt), so the SDK
-    // never reads the IDFA and nothing is declared as tracking.
+    // What the app's own code does: it collects nothing and tracks nobody. What Google's ads
+    // SDK collects, and that it may track where the user allows it, is in the SDK's own
+    // manifest, which Xcode merges into the App Store's privacy report.
     privacyManifests: {
       NSPrivacyTracking: false,
       NSPrivacyTrackingDomains: [],
-      NSPrivacyCollectedDataTypes: [
-        collected('NSPrivacyCollectedDataTypeDeviceID', ['ThirdPartyAdvertising', 'Analytics']),
-        collected('NSPrivacyCollectedDataTypeCoarseLocation', ['ThirdPartyAdvertising']),
-        collected('NSPrivacyCollectedDataTypeAdvertisingData', ['ThirdPartyAdvertising']),
-        collected('NSPrivacyCollectedDataTypeProductInteraction', ['Analytics']),
-        collected('NSPrivacyCollectedDataTypeCrashData', ['AppFunctionality']),
-        collected('NSPrivacyCollectedDataTypePerformanceData', ['AppFunctionality']),
-        collected('NSPrivacyCollectedDataTypeOtherDiagnosticData', ['AppFunctionality']),
-      ],
+      NSPrivacyCollectedDataTypes: [],
       // React Native's own uses of the APIs that need a stated reason.
       NSPrivacyAccessedAPITypes: [
         accessed('NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'),
@@ -114,8 +185,13 @@ const config: ExpoConfig = {
       ],
     },
   },
+  // Texts of the app's own system prompts in Spanish (iOS shows the one matching the phone).
+  locales: { es: './locales/es.json' },
   android: {
     package: 'app.quorvane',
+    // Nothing of the app's goes into backups: the consent choice and the in-app browser's data
+    // stay on the device, as the privacy texts say.
+    allowBackup: false,
     adaptiveIcon: {
       backgroundColor: brandGreen,
       foregroundImage: './assets/icon-foreground.png',
@@ -142,6 +218,13 @@ const config: ExpoConfig = {
     ...(developmentBuild ? ['expo-dev-client'] : []),
     'expo-system-ui',
     [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          "Quorvane's ads come from Google. If you allow it, Google's ads software may use this device's advertising identifier to show you ads based on what you do in other companies' apps. If you don't, ads still show, without it.",
+      },
+    ],
+    [
       'expo-splash-screen',
       { image: './assets/icon-foreground.png', imageWidth: 200, backgroundColor: brandGreen },
     ],
@@ -157,17 +240,6 @@ const config: ExpoConfig = {
     ],
   ],
 };
-
-function collected(type: string, purposes: string[]) {
-  return {
-    NSPrivacyCollectedDataType: type,
-    NSPrivacyCollectedDataTypeLinked: false,
-    NSPrivacyCollectedDataTypeTracking: false,
-    NSPrivacyCollectedDataTypePurposes: purposes.map(
-      (p) => `NSPrivacyCollectedDataTypePurpose${p}`,
-    ),
-  };
-}
 
 function accessed(type: string, reason: string) {
   return { NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] };

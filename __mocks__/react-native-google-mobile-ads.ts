@@ -1,16 +1,24 @@
 // The one stand-in for react-native-google-mobile-ads under jest, for the entry and for each
-// module file the app imports (jest.config.js maps them all here). It behaves as the package
-// does where the app depends on it:
+// module file the app imports (jest.config.js maps them all here, MobileAds through its own
+// small file). It behaves as the package and Google's consent SDK (UMP) do where the app
+// depends on them:
 // - the consent module resolves with the device's stored consent and rejects with the native
 //   codes (consent-update-failed offline, null-activity before Android has an Activity,
 //   consent-form-error, privacy-options-form-error);
+// - every info update evaluates the status again: a regulated region needs the message until
+//   it is answered, and again once the answer has expired; either answer of the form, consent
+//   or not, leaves OBTAINED and ads allowed (declined ones are not personalised);
+// - before the first update of a process the SDK goes on what is stored: Android reports the
+//   stored answer, iOS that ads cannot be requested yet, and neither knows yet whether privacy
+//   options are required;
 // - an interstitial follows the SDK's MobileAd rules: load() once until it settles, an ERROR
 //   event (load or show) resets `loaded`, show() rejects when not loaded or already shown and
-//   throws once destroyed, a destroyed ad hears nothing more;
+//   throws once destroyed, a destroyed ad hears nothing more; its events reach listeners only
+//   once the MobileAds module has loaded (its constructor bridges the native events);
 // - BannerAd throws inside an effect on an empty unit id or an unknown size.
 // Tests script it through `mockSdk`.
 import { Component, createElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 export enum AdEventType {
   LOADED = 'loaded',
@@ -67,13 +75,19 @@ interface ConsentScript {
   region: 'regulated' | 'elsewhere';
   /** What the device has stored from earlier answers (survives restarts). */
   stored: AdsConsentInfo;
+  /** The stored answer has expired: the next update in a regulated region asks again. */
+  expired: boolean;
   /** Native codes to reject each call with, until a test clears them. */
   failures: Partial<Record<ConsentCall, string>>;
+  /** How long an info update is on the network: a test can hold it. */
+  network: () => Promise<void>;
   /**
-   * How the user answers a form: whether ads may be requested afterwards. Async, so a test can
-   * hold the form open.
+   * How the user answers a form: true for Consent, false for Do not consent. Async, so a test
+   * can hold the form open.
    */
   answer: () => Promise<boolean>;
+  /** What the last answer was: whether ads may be personalised. */
+  personalised: boolean | undefined;
   calls: string[];
 }
 
@@ -89,10 +103,19 @@ function freshDevice(): AdsConsentInfo {
 const consent: ConsentScript = {
   region: 'elsewhere',
   stored: freshDevice(),
+  expired: false,
   failures: {},
+  network: () => Promise.resolve(),
   answer: () => Promise.resolve(true),
+  personalised: undefined,
   calls: [],
 };
+
+// Whether this process has had an info update (the SDK keeps it in memory only).
+let updated = false;
+
+/** The order of what reached the SDK: consent calls, start, loads, banners, the tracking ask. */
+const order: string[] = [];
 
 const failureMessages: Record<string, string> = {
   'consent-update-failed': 'Error making request: the Internet connection appears to be offline.',
@@ -103,6 +126,7 @@ const failureMessages: Record<string, string> = {
 
 async function consentCall(name: ConsentCall, body: () => Promise<void>): Promise<AdsConsentInfo> {
   consent.calls.push(name);
+  order.push(name);
   const code = consent.failures[name];
   if (code) throw nativeRejection(code, failureMessages[code]);
   await body();
@@ -111,10 +135,28 @@ async function consentCall(name: ConsentCall, body: () => Promise<void>): Promis
 
 async function applyAnswer(): Promise<void> {
   const accepted = await consent.answer();
-  consent.stored = {
-    ...consent.stored,
-    status: AdsConsentStatus.OBTAINED,
-    canRequestAds: accepted,
+  consent.personalised = accepted;
+  consent.expired = false;
+  // Declining is an answer too: the SDK serves ads under it, not personalised.
+  consent.stored = { ...consent.stored, status: AdsConsentStatus.OBTAINED, canRequestAds: true };
+}
+
+/** The status as an info update finds it. */
+function evaluate(): AdsConsentInfo {
+  const regulated = consent.region === 'regulated';
+  const answered = consent.stored.status === AdsConsentStatus.OBTAINED && !consent.expired;
+  const status = !regulated
+    ? AdsConsentStatus.NOT_REQUIRED
+    : answered
+      ? AdsConsentStatus.OBTAINED
+      : AdsConsentStatus.REQUIRED;
+  return {
+    status,
+    canRequestAds: status !== AdsConsentStatus.REQUIRED,
+    privacyOptionsRequirementStatus: regulated
+      ? AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+      : AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+    isConsentFormAvailable: regulated,
   };
 }
 
@@ -122,16 +164,9 @@ async function applyAnswer(): Promise<void> {
 export const consentModule = {
   requestInfoUpdate: (_options?: object) =>
     consentCall('requestInfoUpdate', async () => {
-      if (consent.stored.status !== AdsConsentStatus.UNKNOWN) return;
-      const regulated = consent.region === 'regulated';
-      consent.stored = {
-        status: regulated ? AdsConsentStatus.REQUIRED : AdsConsentStatus.NOT_REQUIRED,
-        canRequestAds: !regulated,
-        privacyOptionsRequirementStatus: regulated
-          ? AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
-          : AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
-        isConsentFormAvailable: regulated,
-      };
+      await consent.network();
+      consent.stored = evaluate();
+      updated = true;
     }),
   loadAndShowConsentFormIfRequired: () =>
     consentCall('loadAndShowConsentFormIfRequired', async () => {
@@ -139,10 +174,15 @@ export const consentModule = {
     }),
   showPrivacyOptionsForm: () => consentCall('showPrivacyOptionsForm', applyAnswer),
   showForm: () => consentCall('loadAndShowConsentFormIfRequired', applyAnswer),
-  // The stored answer needs neither the network nor an Activity.
-  getConsentInfo: async () => {
+  // Needs neither the network nor an Activity.
+  getConsentInfo: async (): Promise<AdsConsentInfo> => {
     consent.calls.push('getConsentInfo');
-    return { ...consent.stored };
+    if (updated) return { ...consent.stored };
+    return {
+      ...consent.stored,
+      canRequestAds: Platform.OS === 'android' && consent.stored.canRequestAds,
+      privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+    };
   },
   reset: () => {
     consent.stored = freshDevice();
@@ -232,6 +272,7 @@ export class InterstitialAd {
     this.isLoadCalled = true;
     this.showRequested = false;
     this.nativeLoads += 1;
+    order.push('load');
     noteRequest();
   }
 
@@ -269,7 +310,8 @@ export class InterstitialAd {
 
   /** Test side: the native module reports an event for this ad, as MobileAd handles it. */
   deliver(type: AdEventType, error?: NativeErrorEvent): void {
-    if (this.destroyed) return;
+    // Nothing bridges the native events to the ad until the MobileAds module has loaded.
+    if (this.destroyed || !bridge.loaded) return;
     if (type === AdEventType.LOADED) this._loaded = true;
     if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
       const phase = this.showRequested ? 'show' : 'load';
@@ -321,6 +363,7 @@ function MockBannerView({ unitId, size, requestOptions }: BannerAdProps) {
   useState(() => {
     bannerCount += 1;
     banners.push({ unitId, size, requestOptions, instance: bannerCount });
+    order.push('banner');
     noteRequest();
     return bannerCount;
   });
@@ -344,7 +387,13 @@ export class BannerAd extends Component<BannerAdProps> {
 
 // ---- The SDK itself
 
-const initialize = jest.fn(() => Promise.resolve([]));
+const initialize = jest.fn(() => {
+  order.push('initialize');
+  return Promise.resolve([]);
+});
+
+/** Set by the MobileAds module file as it loads (its own mock file). */
+export const bridge = { loaded: false };
 
 export const MobileAds = () => ({ initialize });
 
@@ -354,6 +403,7 @@ export const mockSdk = {
   interstitials,
   banners,
   initialize,
+  order,
   /** Loads, shows and banners asked for against the stored consent. */
   requestsWithoutConsent: () => misuse.withoutConsent,
   /** The interstitial created last. */
@@ -365,9 +415,14 @@ export const mockSdk = {
   reset(): void {
     consent.region = 'elsewhere';
     consent.stored = freshDevice();
+    consent.expired = false;
     consent.failures = {};
+    consent.network = () => Promise.resolve();
     consent.answer = () => Promise.resolve(true);
+    consent.personalised = undefined;
     consent.calls.length = 0;
+    order.length = 0;
+    updated = false;
     interstitials.length = 0;
     banners.length = 0;
     bannerCount = 0;

@@ -1,7 +1,9 @@
 // The app's benchmarks: figures beside their budgets. A missed budget is a finding to chase,
 // not a failure, so this exits 0 unless a figure could not be measured at all.
-//   node bench/run.ts [--dist=<dir>] [--no-export] [--only=taps,html,bundle,start,heap]
-//                     [--base=<dir>]
+//   npm run bench -- [--dist=<dir>] [--no-export] [--only=taps,html,bundle,start,heap]
+//                    [--base=<dir>]
+// (`node bench/run.ts …` needs Node 22.18 or newer; `npm run` always works: on an older Node it
+// runs the one that `npm install` brought.)
 // --dist is where the app's web build goes (default bench/.out/web), so that runs side by side
 // each keep their own; --no-export reuses the builds already there. --base names a second web
 // export (say, of the tree before a change) whose taps are measured in the same rounds.

@@ -105,7 +105,8 @@ async function controlsOnScreen(page: Page): Promise<Control[]> {
         testId: el.getAttribute('data-testid'),
         label: el.getAttribute('aria-label'),
         text: (el.textContent ?? '').trim(),
-        inBody: el.closest('[data-testid=post-body]') !== null,
+        // Running text: an article's body, or the dated notice's one line.
+        inBody: el.closest('[data-testid=post-body], [data-testid=dated-notice]') !== null,
         x: box.x,
         width: box.width,
         height: box.height,

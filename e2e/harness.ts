@@ -272,11 +272,34 @@ export async function newContext(
 
 export const languagePrompt = 'Select your language:';
 
-/** Opens the app in a fresh page of the given size, with optional query (demo-ad switches). */
-export async function openApp(app: App, size: Size = phone, query = ''): Promise<Page> {
+/** The page address's switches that turn the web build's demo ad network on. */
+export const demoSwitches = ['ads', 'adDelay', 'consent'] as const;
+
+/**
+ * `query` with the demo ads asked for (`ads=ok`) unless it names a demo switch already: the
+ * tests watch the ads at work, while the published build shows none.
+ */
+export function withDemoAds(query: string): string {
+  const hash = query.indexOf('#');
+  const search = hash < 0 ? query : query.slice(0, hash);
+  const rest = hash < 0 ? '' : query.slice(hash);
+  if (demoSwitches.some((name) => new URLSearchParams(search).has(name))) return query;
+  return `${search.includes('?') ? `${search}&` : `${search}?`}ads=ok${rest}`;
+}
+
+/**
+ * Opens the app in a fresh page of the given size, with optional query (demo-ad switches).
+ * The demo ads run unless `plain` asks for the build as published.
+ */
+export async function openApp(
+  app: App,
+  size: Size = phone,
+  query = '',
+  { plain = false }: { plain?: boolean } = {},
+): Promise<Page> {
   const context = await newContext(app, size);
   const page = await context.newPage();
-  await page.goto(`${app.origin}/${query}`);
+  await page.goto(`${app.origin}/${plain ? query : withDemoAds(query)}`);
   await page.getByText(languagePrompt).waitFor();
   return page;
 }
@@ -286,6 +309,8 @@ export interface OpenOptions {
   query?: string;
   /** Puts the page on Playwright's clock from its first script on. */
   clock?: boolean;
+  /** The build as published: no demo switch is added to the address. */
+  plain?: boolean;
 }
 
 /** No ads, so that no interstitial covers what a test checks. */
@@ -294,10 +319,10 @@ export const adsOff: OpenOptions = { query: '?ads=off' };
 /** Runs `test` on a fresh app page and closes its context, also when `test` fails. */
 export async function withPage(
   app: App,
-  { size = phone, query = '', clock = false }: OpenOptions,
+  { size = phone, query = '', clock = false, plain = false }: OpenOptions,
   test: (page: Page) => Promise<void>,
 ): Promise<void> {
-  const page = await openApp(app, size, query);
+  const page = await openApp(app, size, query, { plain });
   try {
     if (clock) {
       // The clock is installed for the context; a reload starts the app again under it.

@@ -63,6 +63,23 @@ describe('look', () => {
         assert.equal(box.height, 44, `${id} height`);
         assert.deepEqual([box.x, box.width], [sheet.x, sheet.width], `${id} spans the sheet`);
       }
+      // An English page speaking Spanish too: the Spanish is marked, for a screen reader's voice,
+      // and the buttons are still named by their whole labels.
+      const spanish = await page
+        .getByTestId('consent-dialog')
+        .evaluate((el) => [...el.querySelectorAll('[lang=es]')].map((e) => e.textContent));
+      assert.deepEqual(
+        spanish.map((text) => text?.split(',')[0]),
+        [
+          'Su privacidad',
+          'Quorvane es gratis porque muestra anuncios. Con su consentimiento',
+          'Aceptar',
+          'Rechazar',
+        ],
+      );
+      for (const name of ['Accept · Aceptar', 'Decline · Rechazar']) {
+        assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+      }
       await shot(page, 'look-consent');
     }));
 

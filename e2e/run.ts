@@ -1,5 +1,7 @@
 // Exports the web build, then runs the browser tests against it in Chromium.
-//   node e2e/run.ts [--dist=<dir>] [--no-export] [e2e/x.test.ts ...]
+//   npm run e2e -- [--dist=<dir>] [--no-export] [e2e/x.test.ts ...]
+// (`node e2e/run.ts …` needs Node 22.18 or newer; `npm run` always works: on an older Node it
+// runs the one that `npm install` brought.)
 // --dist is where the build is exported and served from (default e2e/.out/dist), so that
 // runs side by side each keep their own.
 import { spawnSync } from 'node:child_process';

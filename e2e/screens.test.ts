@@ -79,8 +79,8 @@ async function expectArticle(page: Page, article: PostModel, lang: Language): Pr
   const body = onTop(page, 'post-body');
   await body.waitFor();
   // The bodies hold no entities, so their text is the markup without its tags; the list
-  // bullets are the page's own.
-  const shown = (await body.textContent())?.replace(/•/g, '');
+  // bullets and the break opportunities in glued lists are the page's own.
+  const shown = (await body.textContent())?.replace(/[•\u200B]/g, '');
   assert.equal(shown, lang.body(article).replace(/<[^>]+>/g, ''), `article ${article.id} body`);
   await expectAppBar(page);
   const grids = await onTop(page, 'state-grid').count();

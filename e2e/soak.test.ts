@@ -57,8 +57,8 @@ function effectOf(c: Control): Effect {
   if (id === 'back' || isNavigatorBack(c)) return 'back';
   if (id === 'english' || id === 'spanish') return { push: 'home' };
   if (/^tile-[123]$/.test(id) || /^news-\d+$/.test(id)) return { push: 'article' };
-  // The form, and the about page's outside links.
-  if (/^(tile-4|current-rules|privacy-policy)$/.test(id)) return 'tab';
+  // The form, the about page's outside links and the dated notice's link to this year's rules.
+  if (/^(tile-4|current-rules|privacy-policy|dated-notice-link)$/.test(id)) return 'tab';
   if (/^source-\d+$/.test(id)) return 'tab';
   if (id === 'about-button') return { push: 'about' };
   // The consent tests cover the privacy dialog; the walk leaves it shut.

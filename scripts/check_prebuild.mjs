@@ -1,9 +1,11 @@
 // Prebuilds the native projects in a throwaway copy of the app and checks what the stores and
 // the ads SDK need from them: the AdMob app ids (defaults, and a production build's own), the
-// consent keys, the choice not to track (no tracking prompt, nothing declared as tracking), the
-// ad networks, the blocked permissions, the localizations, the Android query that lets the app
-// ask whether an https address can be opened, and that only a development build carries the
-// development client's keys. Also checks that a production build without real ids is refused.
+// consent keys, the tracking question's texts in English and Spanish, an app privacy manifest
+// that declares only what the app's own code does (no data, no tracking: the ads SDK's manifest
+// declares its own), the ad networks, the blocked permissions, backups off, the localizations,
+// the Android query that lets the app ask whether an https address can be opened, and that only
+// a development build carries the development client's keys. Also checks that a production
+// build without real ids is refused.
 // Never prebuilds in the project itself.
 import { spawnSync } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, symlink, unlink } from 'node:fs/promises';
@@ -40,6 +42,9 @@ const runs = [
       EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-0000000000000002/4444444444',
       EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-0000000000000001/5555555555',
       EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS: 'ca-app-pub-0000000000000002/6666666666',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.org/privacy.html',
+      PRIVACY_CONTACT_EMAIL: 'privacy@example.org',
+      PRIVACY_PUBLISHER: 'Example Apps LLC, 1 Main Street, Springfield',
     },
     android: 'ca-app-pub-0000000000000001~1111111111',
     ios: 'ca-app-pub-0000000000000002~2222222222',
@@ -91,6 +96,7 @@ function androidChecks(manifest, { android: appId, devClient }) {
     .filter((tag) => attr(tag, 'tools:node') === 'remove')
     .map((tag) => attr(tag, 'android:name'));
   const delay = metaValue('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   return [
     [`Android APPLICATION_ID is ${appId}`, found === appId, found ?? 'missing'],
     ['Android <queries> has a VIEW intent for https', httpsView, 'missing'],
@@ -101,6 +107,11 @@ function androidChecks(manifest, { android: appId, devClient }) {
       'not blocked',
     ]),
     ['Android keeps AD_ID', !removed.some((name) => name?.endsWith('.AD_ID')), 'blocked'],
+    [
+      'Android backs up nothing of the app (allowBackup off)',
+      attr(application, 'android:allowBackup') === 'false',
+      attr(application, 'android:allowBackup') ?? 'missing',
+    ],
     presence(
       `Android ${devScheme} scheme`,
       (manifest.match(/<data\b[^>]*>/g) ?? []).some(
@@ -150,23 +161,31 @@ function iosChecks({ plist, spanish, privacy }, { ios: appId, devClient }) {
       missingNetworks.length === 0 && networks.includes('>cstr6suwn9.skadnetwork<'),
       `missing ${missingNetworks.join(', ')}`,
     ],
-    // The app does not track: no App Tracking Transparency prompt, in any language.
+    // Google's SDK may track where the user allows it: the question in both languages.
     [
-      'iOS has no tracking usage description',
-      !plist.includes('NSUserTrackingUsageDescription') &&
-        !spanish.includes('NSUserTrackingUsageDescription'),
-      'NSUserTrackingUsageDescription',
+      'iOS asks the tracking question in English',
+      /<string>Quorvane's ads come from Google\./.test(
+        plistValue(plist, 'NSUserTrackingUsageDescription') ?? '',
+      ),
+      plistValue(plist, 'NSUserTrackingUsageDescription') ?? 'missing',
     ],
+    [
+      'iOS asks the tracking question in Spanish',
+      /"NSUserTrackingUsageDescription" = "Los anuncios de Quorvane son de Google\./.test(spanish),
+      spanish || 'missing',
+    ],
+    // The app's own code collects nothing and tracks nobody; the SDK's manifest speaks for it.
     [
       'iOS privacy manifest says the app does not track',
       plistValue(privacy, 'NSPrivacyTracking') === '<false/>',
       plistValue(privacy, 'NSPrivacyTracking') ?? 'missing',
     ],
     [
-      'iOS privacy manifest declares no collected data as tracking',
-      privacy.includes('<key>NSPrivacyCollectedDataTypeTracking</key>') &&
-        !/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<true\/>/.test(privacy),
-      'a data type with tracking true',
+      "iOS privacy manifest declares no data of the app's own",
+      /^<array\s*\/>$|^<array>\s*<\/array>$/.test(
+        plistValue(privacy, 'NSPrivacyCollectedDataTypes') ?? '',
+      ),
+      plistValue(privacy, 'NSPrivacyCollectedDataTypes') ?? 'missing',
     ],
     [
       'iOS privacy manifest names no tracking domains',
@@ -182,13 +201,6 @@ function iosChecks({ plist, spanish, privacy }, { ios: appId, devClient }) {
       'iOS is localized in en and es',
       languages.includes('<string>en</string>') && languages.includes('<string>es</string>'),
       languages || 'missing',
-    ],
-    [
-      'iOS privacy manifest declares what the ads collect',
-      ['DeviceID', 'CoarseLocation', 'AdvertisingData', 'ProductInteraction'].every((type) =>
-        privacy.includes(`NSPrivacyCollectedDataType${type}`),
-      ),
-      privacy ? 'incomplete' : 'missing',
     ],
     presence(
       `iOS ${devScheme} scheme`,
@@ -242,7 +254,11 @@ async function readIos(iosDir) {
 function prebuild(app, extraEnv) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv };
   for (const name of Object.keys(env)) {
-    const ours = name.includes('ADMOB') || name === 'EAS_BUILD_PROFILE' || name === 'APP_VARIANT';
+    const ours =
+      name.includes('ADMOB') ||
+      name.includes('PRIVACY') ||
+      name === 'EAS_BUILD_PROFILE' ||
+      name === 'APP_VARIANT';
     if (ours && !(name in extraEnv)) {
       delete env[name];
     }

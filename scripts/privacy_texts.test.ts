@@ -1,4 +1,5 @@
-// The About page, the full policy (both languages) and the iOS privacy manifest say the same.
+// The About page, the full policy (both languages), the README's store answers and the iOS
+// privacy manifest say the same.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,6 +9,7 @@ import { aboutTexts } from '../src/models/about';
 describe('the privacy texts and the iOS privacy manifest', () => {
   const manifest = config.ios!.privacyManifests!;
   const shipped = readFileSync(join(__dirname, '..', 'public', 'privacy.html'), 'utf8');
+  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8').replace(/\s+/g, ' ');
   const section = (lang: string) =>
     (new RegExp(`<section id="${lang}"[^>]*>([\\s\\S]*?)</section>`).exec(shipped)?.[1] ?? '')
       .replace(/<[^>]+>/g, ' ')
@@ -17,7 +19,8 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     es: { about: `${aboutTexts.privacy.es} ${aboutTexts.ads.es}`, policy: section('es') },
   };
 
-  // How each declared data type, and each thing kept on the device, is named in the texts.
+  // How each data type that Google's ads SDK declares in its own privacy manifest, and each
+  // thing kept on the device, is named in the texts.
   const named: Record<string, { en: RegExp; es: RegExp }> = {
     DeviceID: { en: /device identifiers/, es: /identificadores del dispositivo/ },
     CoarseLocation: { en: /approximate location/, es: /ubicación aproximada/ },
@@ -28,22 +31,40 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     OtherDiagnosticData: { en: /diagnostic/, es: /diagnóstico/ },
   };
   const kept = {
-    'not tracking': { en: /does not track you/, es: /no le rastrea/ },
+    'tracking only if allowed': {
+      en: /advertising identifier to track you across other companies’ apps only if you allow it[^.]*; if you don’t, ads still show/,
+      es: /identificador de publicidad de su dispositivo para rastrear su actividad en apps de otras empresas solo si usted lo permite[^.]*; si no lo permite, los anuncios se siguen mostrando/,
+    },
+    'declining keeps ads, not personalized': {
+      en: /ads still show, but they are not personalized/,
+      es: /los anuncios se siguen mostrando, pero no personalizados/,
+    },
     'the consent choice': { en: /consent choice/, es: /decisión de consentimiento/ },
     "sites' cookies": { en: /their own cookies/, es: /sus propias cookies/ },
   };
 
-  const declared = manifest.NSPrivacyCollectedDataTypes!.map((entry) =>
-    entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
-  );
-
-  it('declares no tracking, no tracking domains, and nothing collected as tracking', () => {
+  it("declares only what the app's own code does: nothing collected, no tracking", () => {
     expect(manifest.NSPrivacyTracking).toBe(false);
     expect(manifest.NSPrivacyTrackingDomains ?? []).toEqual([]);
-    expect(
-      manifest.NSPrivacyCollectedDataTypes!.filter((e) => e.NSPrivacyCollectedDataTypeTracking),
-    ).toEqual([]);
-    expect(declared.sort()).toEqual(Object.keys(named).sort());
+    expect(manifest.NSPrivacyCollectedDataTypes ?? []).toEqual([]);
+  });
+
+  it("the README's App Store answers give the SDK's data types and the tracking rule", () => {
+    const answers =
+      /\*\*App Privacy \(App Store\)\.\*\*[\s\S]*?privacy_texts\.test\.ts/.exec(readme)?.[0] ?? '';
+    for (const type of [
+      'Device ID',
+      'Coarse Location',
+      'Advertising Data',
+      'Product Interaction',
+    ]) {
+      expect(answers).toContain(type);
+    }
+    for (const type of ['Crash Data', 'Performance Data', 'Other Diagnostic Data']) {
+      expect(answers).toContain(type);
+    }
+    expect(answers).toMatch(/to track across other companies' apps only if the user allows it/);
+    expect(answers).toMatch(/if not, ads still show/i);
   });
 
   it.each(

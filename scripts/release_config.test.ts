@@ -1,4 +1,7 @@
-import { isDevelopmentBuild, releaseProblems } from '../app.config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import config, { isDevelopmentBuild, releaseProblems } from '../app.config';
 
 const real = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
@@ -7,6 +10,9 @@ const real = {
   EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-1234567890123456/4444444444',
   EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
   EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS: 'ca-app-pub-1234567890123456/6666666666',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.org/privacy.html',
+  PRIVACY_CONTACT_EMAIL: 'privacy@example.org',
+  PRIVACY_PUBLISHER: 'Example Apps LLC',
 };
 
 describe('releaseProblems', () => {
@@ -14,7 +20,7 @@ describe('releaseProblems', () => {
     ['a development build with test ids', { EAS_BUILD_PROFILE: 'development' }, 0],
     ['a local build', {}, 0],
     ['production with real ids', { EAS_BUILD_PROFILE: 'production', ...real }, 0],
-    ['production with no ids', { EAS_BUILD_PROFILE: 'production' }, 6],
+    ['production with nothing set', { EAS_BUILD_PROFILE: 'production' }, 9],
     [
       'production with a test app id',
       {
@@ -50,5 +56,14 @@ describe('isDevelopmentBuild', () => {
     [{}, expo('run:android', '--variant', 'debug'), true],
   ])('%j %j: %s', (env, argv, development) => {
     expect(isDevelopmentBuild(env, argv)).toBe(development);
+  });
+});
+
+describe('the store description', () => {
+  it('is the web page’s: dated, and saying whose app it is', () => {
+    const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    const web = /<meta\s+name="description"\s+content="([^"]*)"/.exec(page)?.[1];
+    expect(web).toMatch(/2021 to 2023/);
+    expect(config.description).toBe(web);
   });
 });

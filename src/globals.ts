@@ -1,25 +1,35 @@
 // State shared by every screen for the life of the process. Nothing here is persisted:
 // each start of the app begins with these values.
 
-/** Times are wall-clock instants in microseconds since the epoch. */
+/** Times are in microseconds: wall-clock ones since the epoch, monotonic ones since any start. */
 export type Micros = number;
 
 export interface Clock {
+  /** The wall clock, which the user or a network time correction may set either way. */
   now(): Micros;
+  /** Real time passing, whatever the wall clock does. */
+  monotonic(): Micros;
 }
 
-/** The system's wall clock. Setting the device clock back moves it back too. */
-export const systemClock: Clock = { now: () => Date.now() * 1000 };
+/** The system's clocks: `performance.now()` runs on in Hermes and in browsers alike. */
+export const systemClock: Clock = {
+  now: () => Date.now() * 1000,
+  monotonic: () => performance.now() * 1000,
+};
 
 let clock: Clock = systemClock;
 
-/** Replaces the clock that the ad pacing reads (tests move time instead of waiting). */
+/** Replaces the clocks that the ad pacing reads (tests move time instead of waiting). */
 export function setClock(next: Clock): void {
   clock = next;
 }
 
 export function now(): Micros {
   return clock.now();
+}
+
+export function monotonicNow(): Micros {
+  return clock.monotonic();
 }
 
 /** The selected language, "en" until the start page writes "en" or "es". */
@@ -41,6 +51,9 @@ export const primaryColor = '#98CD97';
 const firstReadOffset: Micros = 35_000_000;
 
 let lastShowRequest: Micros | undefined;
+// The same moment on the monotonic clock: pacing measures the time since it, so a wall clock
+// set forward or back neither lets two ads come close together nor holds them back.
+let lastShowRequestMonotonic: Micros = 0;
 
 /**
  * Moment of the last interstitial show request. It has no value until its first read,
@@ -48,11 +61,21 @@ let lastShowRequest: Micros | undefined;
  */
 export const dateTimeNow = {
   read(): Micros {
-    if (lastShowRequest === undefined) lastShowRequest = now() - firstReadOffset;
+    if (lastShowRequest === undefined) {
+      lastShowRequest = now() - firstReadOffset;
+      lastShowRequestMonotonic = monotonicNow() - firstReadOffset;
+    }
     return lastShowRequest;
   },
-  write(value: Micros): void {
+  /** Stores a show request made at `value`, wall clock, and `at`, monotonic clock. */
+  write(value: Micros, at: Micros = monotonicNow()): void {
     lastShowRequest = value;
+    lastShowRequestMonotonic = at;
+  },
+  /** Real time passed since the moment it holds (its first read gives it its value). */
+  elapsed(): Micros {
+    dateTimeNow.read();
+    return monotonicNow() - lastShowRequestMonotonic;
   },
   /** True once the clock has been read or written. */
   hasValue(): boolean {
@@ -64,5 +87,6 @@ export const dateTimeNow = {
 export function resetGlobals(): void {
   language = 'en';
   lastShowRequest = undefined;
+  lastShowRequestMonotonic = 0;
   clock = systemClock;
 }

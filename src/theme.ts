@@ -18,6 +18,8 @@ export const colors = {
   focusRing: '#1A73E8',
   /** The browser page's own notices and controls. */
   noticeText: '#1A1A1A',
+  /** Behind the dated notice over the articles: links on it keep about 5:1. */
+  noticeBackground: '#F1F7F1',
   action: '#1B5E20',
   divider: '#C8C8C8',
   /** Behind the demo interstitial: opaque, as a real one covers the app. */

@@ -17,8 +17,8 @@ export const aboutTexts = {
   title: { en: 'About Quorvane', es: 'Acerca de Quorvane' },
   disclosureHeading: { en: 'An independent app', es: 'Una aplicación independiente' },
   disclosure: {
-    en: 'Quorvane is an independent app. It is not affiliated with, endorsed by or connected to the IRS or any other government agency. Its articles summarize public information from the sources listed below.',
-    es: 'Quorvane es una aplicación independiente. No está afiliada al IRS ni a ninguna otra agencia del gobierno, ni cuenta con su respaldo ni tiene relación con ellos. Sus artículos resumen información pública de las fuentes que se indican más abajo.',
+    en: 'Quorvane is an independent app. It is not affiliated with, endorsed by or connected to the IRS or any other government agency. Its articles summarize information from public sources, including those listed below.',
+    es: 'Quorvane es una aplicación independiente. No está afiliada al IRS ni a ninguna otra agencia del gobierno, ni cuenta con su respaldo ni tiene relación con ellos. Sus artículos resumen información de fuentes públicas, entre ellas las que se indican más abajo.',
   },
   periodHeading: { en: 'What period the articles cover', es: 'Qué período cubren los artículos' },
   period: {
@@ -40,16 +40,20 @@ export const aboutTexts = {
     es: 'Quorvane no recopila por sí misma nada sobre usted ni nos envía nada: no hay cuenta, y el idioma que elige se olvida al cerrar la aplicación. Otros guardan algunos datos en su dispositivo: el software de consentimiento de Google guarda su decisión de consentimiento, y las páginas web que abre en el navegador de la aplicación pueden guardar sus propias cookies y datos de sitio, como en cualquier navegador.',
   },
   ads: {
-    en: 'The ads come from Google AdMob. Google’s ads software collects device identifiers (such as the advertising ID on Android), an approximate location from your IP address, which ads you see and tap, how the app is used, and crash, performance and other diagnostic data, to show and measure ads, for analytics and to prevent fraud. On iPhone and iPad the app does not track you: it never asks to, so Google’s software does not get your advertising identifier. Where the law requires it, you are asked for your consent before any ad is requested.',
-    es: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad en Android), una ubicación aproximada a partir de su dirección IP, qué anuncios ve y toca, cómo se usa la aplicación, y datos de fallos, de rendimiento y otros datos de diagnóstico, para mostrar y medir anuncios, para análisis y para prevenir fraudes. En iPhone y iPad la aplicación no le rastrea: nunca le pide permiso para hacerlo, así que el software de Google no recibe su identificador de publicidad. Donde la ley lo exige, se le pide su consentimiento antes de solicitar cualquier anuncio.',
+    en: 'The ads come from Google AdMob. Google’s ads software collects device identifiers (such as the advertising ID on Android), an approximate location from your IP address, which ads you see and tap, how the app is used, and crash, performance and other diagnostic data, to show and measure ads, for analytics and to prevent fraud. On iPhone and iPad, Google’s ads software may use your device’s advertising identifier to track you across other companies’ apps only if you allow it when the app asks; if you don’t, ads still show. In the European Economic Area, the United Kingdom and Switzerland, you are asked for your consent before any ad is requested; if you decline, ads still show, but they are not personalized. Where U.S. state privacy laws let you opt out of ads based on your data, you can do so with the “Privacy choices” button below.',
+    es: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad en Android), una ubicación aproximada a partir de su dirección IP, qué anuncios ve y toca, cómo se usa la aplicación, y datos de fallos, de rendimiento y otros datos de diagnóstico, para mostrar y medir anuncios, para análisis y para prevenir fraudes. En iPhone y iPad, el software de anuncios de Google puede usar el identificador de publicidad de su dispositivo para rastrear su actividad en apps de otras empresas solo si usted lo permite cuando la aplicación se lo pregunta; si no lo permite, los anuncios se siguen mostrando. En el Espacio Económico Europeo, el Reino Unido y Suiza, se le pide su consentimiento antes de solicitar cualquier anuncio; si no lo da, los anuncios se siguen mostrando, pero no personalizados. Donde las leyes de privacidad de los estados de EE.\u00A0UU. le permiten excluirse de los anuncios basados en sus datos, puede hacerlo con el botón “Opciones de privacidad” que aparece más abajo.',
+  },
+  webAds: {
+    en: 'This web version has no ads from Google: Google’s ads software is not part of it, and nothing is sent to Google. Any ad boxes it shows are the app’s own demonstration.',
+    es: 'Esta versión web no tiene anuncios de Google: el software de anuncios de Google no forma parte de ella y no se envía nada a Google. Los recuadros de anuncios que muestre son una demostración de la propia aplicación.',
   },
   policy: { en: 'Full privacy policy', es: 'Política de privacidad completa' },
   privacyChoices: { en: 'Privacy choices', es: 'Opciones de privacidad' },
   versionHeading: { en: 'Version', es: 'Versión' },
   creditsHeading: { en: 'Pictures and icons', es: 'Imágenes e íconos' },
   credits: {
-    en: 'The pictures were drawn for this app. Icons: Google Material Icons (Apache License 2.0). The US map comes from the us-atlas package (ISC License), made from the U.S. Census Bureau’s cartographic boundary files (public domain).',
-    es: 'Las imágenes se dibujaron para esta aplicación. Íconos: Google Material Icons (licencia Apache 2.0). El mapa de EE. UU. viene del paquete us-atlas (licencia ISC), hecho con los archivos de límites cartográficos de la Oficina del Censo de EE. UU. (dominio público).',
+    en: 'The pictures were drawn for this app. Icons: Google Material Icons (Apache License 2.0). The U.S. map comes from the us-atlas package (ISC License), made from the U.S. Census Bureau’s cartographic boundary files (public domain).',
+    es: 'Las imágenes se dibujaron para esta aplicación. Íconos: Google Material Icons (licencia Apache 2.0). El mapa de EE.\u00A0UU. viene del paquete us-atlas (licencia ISC), hecho con los archivos de límites cartográficos de la Oficina del Censo de EE.\u00A0UU. (dominio público).',
   },
 } satisfies Record<string, Bilingual>;
 

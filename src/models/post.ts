@@ -18,15 +18,15 @@ const SCHEDULE_8812 = '/pub/irs-pdf/f1040s8.pdf';
 
 const post1En =
   '<h1>What is the Child Tax Credit?</h1>' +
-  '<p>The child tax credit is money that the federal government gives back to families with children through the tax system. The rules described here applied to 2021 only. The American Rescue Plan Act, signed on March 11, 2021, made the credit larger for that year and, for the first time, paid half of it in advance: starting on July 15, 2021, families who were enrolled received automatic monthly payments. Those payments ended in December 2021, and from 2022 the credit went back to up to $2,000 per child under 17. Later law has changed the credit again, so the figures below are not the current ones.</p>' +
+  '<p>The child tax credit is money that the federal government gives back to families with children through the tax system. The rules described here applied to 2021 only. The American Rescue Plan Act, signed on March 11, 2021, made the credit larger for that year. For the first time, it also paid half of the credit in advance: starting on July 15, 2021, families who were enrolled received automatic monthly payments. Those payments ended in December 2021, and from 2022 the credit went back to up to $2,000 per child under 17. Later law has changed the credit since then. Before you count on any amount, check the rules for this year on the child tax credit page of the IRS (the federal tax agency).</p>' +
   '<p>Each monthly payment was worth up to $300 for every child under 6 and up to $250 for every child aged 6 to 17. The other half of the credit was claimed when the family filed its 2021 tax return.</p>' +
   '<p>For 2021, the law changed the credit in three ways:</p>' +
   '<ul>' +
-  '<li>The amount rose from $2,000 to $3,000 for each child aged 6 to 17, and to $3,600 for each child under 6.</li>' +
+  '<li>The amount rose to $3,000 for each child aged 6 to 17 (from $2,000 for those who already counted), and to $3,600 for each child under 6.</li>' +
   '<li>The age limit went up by one year: children who were 17 now counted, where before only children of 16 and younger did.</li>' +
   '<li>The whole credit became refundable, so a family could receive all of it even if it owed no income tax.</li>' +
   '</ul>' +
-  '<p>Families got the full amount with a modified adjusted gross income of up to $150,000 for married couples filing jointly, $112,500 for heads of household and $75,000 for other filers.</p>' +
+  '<p>Families got the full amount with a modified adjusted gross income (an income figure from your tax return) of up to $150,000 for married couples filing jointly. The limit was $112,500 for heads of household and $75,000 for other filers.</p>' +
   '<p>Above those limits, the extra amount shrank by $50 for every $1,000 of additional income. The basic $2,000 per child was reduced only above $200,000 of income, or $400,000 for married couples filing jointly.</p>' +
   '<p>Families were enrolled automatically only if they had filed a 2019 or 2020 tax return claiming the credit, or had used the IRS non-filer tool in 2020 to receive their stimulus payments. Other families had to act to get the credit, for example by filing a tax return.</p>' +
   '<p>Payments went by direct deposit to the bank account that the IRS had on file, on the 15th of each month from July to December 2021 (the August payment came on the 13th). Families without an account on file received a paper check in the mail.</p>' +
@@ -50,7 +50,7 @@ const post1En =
   '<li>Used the IRS non-filer tool in 2020 to get her stimulus payment</li>' +
   '<li>No bank account on file with the IRS</li>' +
   '</ul>' +
-  '<p>Before 2021 her son would have been too old to count. Under the new rules he qualified, and her income was far below the limits, so she received the full $3,000: $1,500 in monthly payments and $1,500 more when she filed a 2021 return. The IRS had no bank account on file for her, so her payments came by mail.</p>' +
+  '<p>Before 2021 her son would have been too old to count. Under the new rules he qualified, and her income was far below the limits. So she received the full $3,000: $1,500 in monthly payments and $1,500 more when she filed a 2021 return. The IRS had no bank account on file for her, so her payments came by mail.</p>' +
   '<ul>' +
   '<li>$250 a month, by paper check</li>' +
   '<li>$1,500 in advance payments from July to December</li>' +
@@ -60,17 +60,17 @@ const post1En =
 
 const post1Es =
   '<h1>Qué es el Crédito Tributario por Hijos</h1>' +
-  '<p>El crédito tributario por hijos es un dinero que el gobierno federal devuelve a las familias con hijos a través de los impuestos. Las reglas que se explican aquí se aplicaron solo en 2021. La Ley del Plan de Rescate Estadounidense, firmada el 11\u00A0de marzo de 2021, aumentó el crédito para ese año y, por primera vez, adelantó la mitad: desde el 15\u00A0de julio de 2021, las familias inscritas recibieron pagos mensuales automáticos. Esos pagos terminaron en diciembre de 2021, y a partir de 2022 el crédito volvió a ser de hasta $2,000 por hijo menor de 17 años. Leyes posteriores han vuelto a cambiar el crédito, así que las cifras de este artículo no son las actuales.</p>' +
+  '<p>El crédito tributario por hijos es un dinero que el gobierno federal devuelve a las familias con hijos a través de los impuestos. Las reglas que se explican aquí se aplicaron solo en 2021. La Ley del Plan de Rescate Estadounidense, firmada el 11\u00A0de marzo de 2021, aumentó el crédito para ese año. Además, por primera vez, adelantó la mitad del crédito: desde el 15\u00A0de julio de 2021, las familias inscritas recibieron pagos mensuales automáticos. Esos pagos terminaron en diciembre de 2021, y a partir de 2022 el crédito volvió a ser de hasta $2,000 por hijo menor de 17 años. Leyes posteriores han cambiado el crédito desde entonces. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos.</p>' +
   '<p>Cada pago mensual era de hasta $300 por cada hijo menor de 6 años y de hasta $250 por cada hijo de 6 a 17 años. La otra mitad del crédito se reclamaba al presentar la declaración de impuestos de 2021.</p>' +
   '<p>Para 2021, la ley cambió el crédito en tres puntos:</p>' +
   '<ul>' +
-  '<li>La cantidad pasó de $2,000 a $3,000 por cada hijo de 6 a 17 años, y a $3,600 por cada hijo menor de 6.</li>' +
+  '<li>La cantidad subió a $3,000 por cada hijo de 6 a 17 años (desde $2,000 para los que ya contaban), y a $3,600 por cada hijo menor de 6.</li>' +
   '<li>El límite de edad subió un año: ahora contaban los hijos de 17 años, cuando antes solo contaban los de 16 o menos.</li>' +
   '<li>Todo el crédito pasó a ser reembolsable, de modo que una familia podía recibirlo entero aunque no debiera impuestos.</li>' +
   '</ul>' +
-  '<p>Las familias recibían la cantidad completa si su ingreso bruto ajustado modificado no pasaba de $150,000 en el caso de los matrimonios que declaraban en conjunto, de $112,500 para los cabezas de familia y de $75,000 para los demás contribuyentes.</p>' +
+  '<p>Las familias recibían la cantidad completa con un ingreso bruto ajustado modificado (una cifra de ingresos de su declaración de impuestos) de hasta $150,000 si eran matrimonios que declaraban en conjunto. Para los cabezas de familia el límite era de $112,500, y para los demás contribuyentes, de $75,000.</p>' +
   '<p>Por encima de esos límites, la parte adicional se reducía en $50 por cada $1,000 de ingreso extra. Los $2,000 básicos por hijo solo se reducían con ingresos de más de $200,000, o de $400,000 para los matrimonios que declaraban en conjunto.</p>' +
-  '<p>Solo quedaban inscritas automáticamente las familias que habían presentado la declaración de 2019 o de 2020 reclamando el crédito, o que en 2020 habían usado la herramienta del IRS para no declarantes a fin de cobrar los pagos de estímulo. Las demás familias tenían que hacer un trámite para recibir el crédito, por ejemplo, presentar una declaración de impuestos.</p>' +
+  '<p>Solo quedaban inscritas automáticamente las familias que habían presentado la declaración de 2019 o de 2020 reclamando el crédito, o las que en 2020 habían usado la herramienta del IRS para no declarantes. Esa herramienta servía para cobrar los pagos de estímulo. Las demás familias tenían que hacer un trámite para recibir el crédito, por ejemplo, presentar una declaración de impuestos.</p>' +
   '<p>El dinero llegaba por depósito directo a la cuenta bancaria que el IRS tenía registrada, el día 15 de cada mes de julio a diciembre de 2021 (el pago de agosto llegó el día 13). Quien no tenía una cuenta registrada recibía un cheque en papel por correo.</p>' +
   '<p>Ejemplo 1: la familia Rivera</p>' +
   '<ul>' +
@@ -92,7 +92,7 @@ const post1Es =
   '<li>En 2020 usó la herramienta del IRS para no declarantes a fin de cobrar su pago de estímulo</li>' +
   '<li>Sin cuenta bancaria registrada en el IRS</li>' +
   '</ul>' +
-  '<p>Antes de 2021, su hijo habría superado el límite de edad. Con las nuevas reglas sí calificaba, y sus ingresos estaban muy por debajo de los límites, así que recibió los $3,000 completos: $1,500 en pagos mensuales y $1,500 más al presentar una declaración de 2021. Como el IRS no tenía registrada ninguna cuenta bancaria suya, los pagos le llegaban por correo.</p>' +
+  '<p>Antes de 2021, su hijo habría superado el límite de edad. Con las nuevas reglas sí calificaba, y sus ingresos estaban muy por debajo de los límites. Así que recibió los $3,000 completos: $1,500 en pagos mensuales y $1,500 más al presentar una declaración de 2021. Como el IRS no tenía registrada ninguna cuenta bancaria suya, los pagos le llegaban por correo.</p>' +
   '<ul>' +
   '<li>$250 al mes, por cheque en papel</li>' +
   '<li>$1,500 en pagos por adelantado de julio a diciembre</li>' +
@@ -106,15 +106,15 @@ const post2En =
   '<p>To count, the child had to meet all of these conditions:</p>' +
   '<ul>' +
   '<li>Age: the child was under 17 at the end of the year, on December\u00A031.</li>' +
-  '<li>Relationship: the child is your son, daughter, stepchild, eligible foster child, brother, sister, stepbrother, stepsister, half-brother or half-sister, or a descendant of one of them, such as a grandchild, niece or nephew.</li>' +
+  '<li>Relationship: the child was your son, daughter, stepchild, eligible foster child, brother, sister, stepbrother, stepsister, half-brother or half-sister, or a descendant of one of them, such as a grandchild, niece or nephew.</li>' +
   '<li>Support: the child did not pay more than half of their own support during the year.</li>' +
   '<li>Residence: the child lived with you for more than half of the year.</li>' +
-  '<li>Dependent: you claim the child as a dependent on your tax return.</li>' +
-  '<li>Joint return: the child does not file a joint return for the year, <strong>or</strong> files one only to claim a refund.</li>' +
-  '<li>Citizenship: the child is a U.S.\u00A0citizen, a U.S.\u00A0national or a U.S.\u00A0resident alien.</li>' +
+  '<li>Dependent: you claimed the child as a dependent on your tax return.</li>' +
+  '<li>Joint return: the child did not file a joint return for the year, <strong>or</strong> filed one only to claim a refund.</li>' +
+  '<li>Citizenship: the child was a U.S.\u00A0citizen, a U.S.\u00A0national or a U.S.\u00A0resident alien.</li>' +
   '</ul>' +
-  '<p>For 2022, you could claim the full credit of up to $2,000 per child if your modified adjusted gross income was $200,000 or less, or $400,000 or less if you were married and filed a joint return.</p>' +
-  '<p>Above those amounts the credit was not lost all at once: it went down by $50 for each $1,000 of extra income, so you could still get part of it. Later law has changed the credit again, so these figures are not the current ones; see the IRS child tax credit page for the rules that apply this year.</p>' +
+  '<p>For 2022, you could claim the full credit of up to $2,000 per child if your modified adjusted gross income (an income figure from your tax return) was $200,000 or less. For married couples who filed a joint return, the limit was $400,000.</p>' +
+  '<p>Above those amounts the credit was not lost all at once: it went down by $50 for each $1,000 of extra income, so you could still get part of it. Later law has changed the credit since then. Before you count on any amount, check the rules for this year on the child tax credit page of the IRS (the federal tax agency).</p>' +
   '<p>Not sure whether your child qualifies? The IRS Interactive Tax Assistant gives an answer in a few minutes and does not ask for your name or Social Security number. Use it to <a href="' +
   IRS +
   QUALIFY_ASSISTANT +
@@ -126,15 +126,15 @@ const post2Es =
   '<p>Para que diera derecho al crédito, el niño tenía que cumplir todos estos requisitos:</p>' +
   '<ul>' +
   '<li>Edad: tenía menos de 17 años al terminar el año, el 31 de diciembre.</li>' +
-  '<li>Parentesco: es su hijo o hija, hijastro o hijastra, hijo de crianza elegible, hermano, hermana, hermanastro, hermanastra, medio hermano o media hermana, o descendiente de alguno de ellos, como un nieto, un sobrino o una sobrina.</li>' +
+  '<li>Parentesco: era su hijo o hija, hijastro o hijastra, hijo de crianza elegible, hermano, hermana, hermanastro, hermanastra, medio hermano o media hermana, o descendiente de alguno de ellos, como un nieto, un sobrino o una sobrina.</li>' +
   '<li>Manutención: el niño no pagó más de la mitad de su propia manutención durante el año.</li>' +
   '<li>Residencia: vivió con usted más de la mitad del año.</li>' +
-  '<li>Dependiente: usted lo reclama como dependiente en su declaración de impuestos.</li>' +
-  '<li>Declaración conjunta: el niño no presenta una declaración conjunta ese año, salvo que lo haga solo para pedir un reembolso.</li>' +
-  '<li>Ciudadanía: es ciudadano estadounidense, nacional estadounidense o extranjero residente en los Estados Unidos.</li>' +
+  '<li>Dependiente: usted lo reclamaba como dependiente en su declaración de impuestos.</li>' +
+  '<li>Declaración conjunta: el niño no presentaba una declaración conjunta ese año, salvo que lo hiciera solo para pedir un reembolso.</li>' +
+  '<li>Ciudadanía: era ciudadano estadounidense, nacional estadounidense o extranjero residente en los Estados Unidos.</li>' +
   '</ul>' +
-  '<p>Para 2022, se podía recibir el crédito completo, de hasta $2,000 por hijo, si el ingreso bruto ajustado modificado era de $200,000 o menos, o de $400,000 o menos si la persona estaba casada y presentaba una declaración conjunta.</p>' +
-  '<p>Con ingresos más altos, el crédito no se perdía de golpe: se reducía en $50 por cada $1,000 de ingreso adicional, así que todavía se podía recibir una parte. Leyes posteriores han vuelto a cambiar el crédito, así que estas cifras no son las actuales; consulte la página del IRS sobre el crédito tributario por hijos para las reglas de este año.</p>' +
+  '<p>Para 2022, se podía recibir el crédito completo, de hasta $2,000 por hijo, con un ingreso bruto ajustado modificado (una cifra de ingresos de su declaración de impuestos) de $200,000 o menos. Para los matrimonios que presentaban una declaración conjunta, el límite era de $400,000.</p>' +
+  '<p>Con ingresos más altos, el crédito no se perdía de golpe: se reducía en $50 por cada $1,000 de ingreso adicional, así que todavía se podía recibir una parte. Leyes posteriores han cambiado el crédito desde entonces. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos.</p>' +
   '<p>¿No sabe si su hijo cumple los requisitos? El Asistente Tributario Interactivo del IRS (puede estar en inglés) responde en pocos minutos y no le pide su nombre ni su número de Seguro Social. Puede usarlo para <a href="' +
   IRS +
   '/es' +
@@ -143,11 +143,11 @@ const post2Es =
 
 const post3En =
   '<h1>State-Level Child Tax Credit</h1>' +
-  '<p>The federal credit is not the only help for families. For the 2022 tax year, twelve states had a child tax credit of their own. Nine of them made it refundable, so that families could receive it even when they owed no state income tax. Those nine states were California,\u202FColorado,\u202FConnecticut,\u202FMaryland,\u202FMassachusetts,\u202FNew Jersey,\u202FNew Mexico,\u202FNew York,\u202Fand Vermont. In Connecticut it was a one-time rebate for 2022. Most of the twelve set a fixed amount per child, from $100 to $1,000 depending on the state and the age of the child; New Jersey, for example, gave up to $500 and Vermont $1,000 for each child under 6. Colorado worked differently: its credit was a percentage of the federal credit, and the percentage depended on the income level of the family. Tap a state below for more information; some pages cover other payments, such as the 2021 federal credit.</p>';
+  '<p>The federal credit is not the only help for families. For the 2022 tax year, twelve states had a child tax credit of their own. Nine of them made it refundable, so that families could receive it even when they owed no state income tax. Those nine states were California,\u202FColorado,\u202FConnecticut,\u202FMaryland,\u202FMassachusetts,\u202FNew Jersey,\u202FNew Mexico,\u202FNew York,\u202Fand Vermont. In Connecticut it was a one-time rebate for 2022. Most of the twelve set a fixed amount per child, from $100 to $1,000 depending on the state and the age of the child. New Jersey, for example, gave up to $500 and Vermont $1,000 for each child under 6. Colorado worked differently: its credit was a percentage of the federal credit, and the percentage depended on the income level of the family. State credits have changed since 2022. Later law has changed the federal credit since then, too. Before you count on any amount, check the rules for this year on the child tax credit page of the IRS (the federal tax agency). Tap a state below for more information; some pages cover other payments, such as the 2021 federal credit.</p>';
 
 const post3Es =
   '<h1>Crédito fiscal por hijos a nivel estatal</h1>' +
-  '<p>El crédito federal no es la única ayuda para las familias. En el año tributario 2022, doce estados tenían su propio crédito tributario por hijos. Nueve de ellos lo hicieron reembolsable, de modo que las familias podían cobrarlo aunque no debieran impuestos estatales. Esos nueve estados eran California, Colorado, Connecticut, Maryland, Massachusetts, Nueva Jersey, Nuevo México, Nueva York y Vermont. En Connecticut fue un pago único de 2022. La mayoría de los doce fijaban una cantidad por hijo, de $100 a $1,000 según el estado y la edad del niño; Nueva Jersey, por ejemplo, daba hasta $500 y Vermont, $1,000 por cada hijo menor de 6 años. Colorado lo calculaba de otra manera: su crédito era un porcentaje del crédito federal, y ese porcentaje dependía del nivel de ingresos de la familia. Toque un estado más abajo para obtener más información; algunas páginas tratan de otros pagos, como el crédito federal de 2021.</p>';
+  '<p>El crédito federal no es la única ayuda para las familias. En el año tributario 2022, doce estados tenían su propio crédito tributario por hijos. Nueve de ellos lo hicieron reembolsable, de modo que las familias podían cobrarlo aunque no debieran impuestos estatales. Esos nueve estados eran California, Colorado, Connecticut, Maryland, Massachusetts, Nueva Jersey, Nuevo México, Nueva York y Vermont. En Connecticut fue un pago único de 2022. La mayoría de los doce fijaban una cantidad por hijo, de $100 a $1,000 según el estado y la edad del niño. Nueva Jersey, por ejemplo, daba hasta $500 y Vermont, $1,000 por cada hijo menor de 6 años. Colorado lo calculaba de otra manera: su crédito era un porcentaje del crédito federal, y ese porcentaje dependía del nivel de ingresos de la familia. Los créditos estatales han cambiado desde 2022. Leyes posteriores también han cambiado el crédito federal desde entonces. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos. Toque un estado más abajo para obtener más información (las páginas de los estados están en inglés); algunas páginas tratan de otros pagos, como el crédito federal de 2021.</p>';
 
 const post4En = '<h1>Form 1040</h1>';
 
@@ -155,64 +155,64 @@ const post4Es = '<h1>Formulario 1040</h1>';
 
 const post5En =
   '<h1>Child tax credit: Here’s what to know for 2023</h1>' +
-  '<p>The larger credit that families received in 2021 is gone. Its enhancements — bigger amounts, monthly payments and a credit paid in full even to families who owed no tax — have expired, and for tax year 2023 the credit is again worth up to $2,000 for each qualifying child under 17.</p>' +
+  '<p>By 2023, the larger credit that families received in 2021 was gone. Its enhancements — bigger amounts, monthly payments and a credit paid in full even to families who owed no tax — had expired. So for tax year 2023 the credit was again worth up to $2,000 for each qualifying child under 17.</p>' +
   '<p>That’s a big drop for the many households that got used to $3,000 or $3,600 per child, and families who counted on a large refund had to plan for a smaller one.</p>' +
-  '<p>The best advice was simple: don’t count on the 2021 amounts, and check what you qualify for before you file. The IRS page “Does my child/dependent qualify for the child tax credit or the credit for other dependents?” answers that question in a few minutes.</p>' +
-  '<p>The rules on who can claim the credit are, for the most part, the same as before the pandemic.</p>' +
+  '<p>The best advice was simple: don’t count on the 2021 amounts, and check what you qualify for before you file. The Interactive Tax Assistant of the IRS (the federal tax agency) answered that question in a few minutes. Its page is called “Does my child/dependent qualify for the child tax credit or the credit for other dependents?”</p>' +
+  '<p>The rules on who could claim the credit were, for the most part, the same as before the pandemic.</p>' +
   '<h2><strong>How the child tax credit will look in 2023</strong></h2>' +
-  '<p>Later law has changed the credit again, so the figures in this article are not the current ones; see the IRS child tax credit page for the rules that apply this year. To claim up to $2,000 per child on your return for tax year 2023 (filed in 2024), you needed to meet these requirements, among others:</p>' +
+  '<p>Later law has changed the credit since then. Before you count on any amount, check the rules for this year on the IRS child tax credit page. To claim up to $2,000 per child on your return for tax year 2023 (filed in 2024), you needed to meet these requirements, among others:</p>' +
   '<ul>' +
-  '<li>Income: the full credit is available up to $400,000 of modified adjusted gross income for married couples filing jointly and up to $200,000 for everyone else; above those amounts, it shrinks by $50 for every $1,000.</li>' +
-  '<li>Citizenship and Social Security number: the child must be a U.S. citizen, U.S. national or U.S. resident alien, with a Social Security number that is valid for employment.</li>' +
-  '<li>Relationship: the child must be your son, daughter, stepchild, eligible foster child, brother, sister, half-sibling or step-sibling, or a descendant of one of them.</li>' +
-  '<li>Support: the child can’t have paid more than half of their own support.</li>' +
-  '<li>Residence: the child must have lived with you for more than half the year.</li>' +
-  '<li>Dependent: you must claim the child as a dependent on your return.</li>' +
+  '<li>Income: the full credit was available up to $400,000 of modified adjusted gross income (an income figure from your tax return) for married couples filing jointly and up to $200,000 for everyone else. Above those amounts, it shrank by $50 for every $1,000.</li>' +
+  '<li>Citizenship and Social Security number: the child had to be a U.S. citizen, U.S. national or U.S. resident alien. The child also needed a Social Security number that was valid for employment and issued before the return’s due date.</li>' +
+  '<li>Relationship: the child had to be your son, daughter, stepchild, eligible foster child, brother, sister, half-sibling or step-sibling, or a descendant of one of them.</li>' +
+  '<li>Support: the child could not have paid more than half of their own support.</li>' +
+  '<li>Residence: the child had to have lived with you for more than half the year.</li>' +
+  '<li>Dependent: you had to claim the child as a dependent on your return.</li>' +
   '</ul>';
 
 const post5Es =
   '<h1>Crédito fiscal por hijos: esto es lo que hay que saber para 2023</h1>' +
-  '<p>El crédito ampliado que recibieron las familias en 2021 ya no existe. Sus mejoras (cantidades más altas, pagos mensuales y un crédito que se pagaba entero incluso a las familias que no debían impuestos) terminaron, y para el año tributario 2023 el crédito vuelve a ser de hasta $2,000 por cada hijo calificado menor de 17 años.</p>' +
+  '<p>Para 2023, el crédito ampliado que recibieron las familias en 2021 ya no existía. Sus mejoras (cantidades más altas, pagos mensuales y un crédito que se pagaba entero incluso a las familias que no debían impuestos) habían terminado. Así, para el año tributario 2023 el crédito volvía a ser de hasta $2,000 por cada hijo calificado menor de 17 años.</p>' +
   '<p>Es una reducción importante para muchos hogares que se habían acostumbrado a $3,000 o $3,600 por hijo, y las familias que contaban con un reembolso grande tenían que prepararse para uno menor.</p>' +
-  '<p>El mejor consejo era sencillo: no cuente con las cantidades de 2021 y verifique a qué tiene derecho antes de presentar la declaración. El Asistente Tributario Interactivo del IRS le da la respuesta en pocos minutos.</p>' +
-  '<p>Las reglas sobre quién puede reclamar el crédito son, en su mayoría, las mismas que antes de la pandemia.</p>' +
+  '<p>El mejor consejo era sencillo: no cuente con las cantidades de 2021 y verifique a qué tiene derecho antes de presentar la declaración. El Asistente Tributario Interactivo del IRS (Servicio de Impuestos Internos) daba la respuesta en pocos minutos.</p>' +
+  '<p>Las reglas sobre quién podía reclamar el crédito eran, en su mayoría, las mismas que antes de la pandemia.</p>' +
   '<h2><strong>Cómo el crédito fiscal por hijos se verá en 2023</strong></h2>' +
-  '<p>Leyes posteriores han vuelto a cambiar el crédito, así que las cifras de este artículo no son las actuales; consulte la página del IRS sobre el crédito tributario por hijos para las reglas de este año. Para reclamar hasta $2,000 por hijo en su declaración del año tributario 2023 (presentada en 2024), debía cumplir estos requisitos, entre otros:</p>' +
+  '<p>Leyes posteriores han cambiado el crédito desde entonces. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS sobre el crédito tributario por hijos. Para reclamar hasta $2,000 por hijo en su declaración del año tributario 2023 (presentada en 2024), debía cumplir estos requisitos, entre otros:</p>' +
   '<ul>' +
-  '<li>Ingresos: el crédito completo se aplica hasta $400,000 de ingreso bruto ajustado modificado para los matrimonios que declaran en conjunto y hasta $200,000 para los demás; por encima de esas cifras, se reduce en $50 por cada $1,000.</li>' +
-  '<li>Ciudadanía y número de Seguro Social: el niño debe ser ciudadano estadounidense, nacional estadounidense o extranjero residente, y tener un número de Seguro Social válido para trabajar.</li>' +
-  '<li>Parentesco: debe ser su hijo o hija, hijastro o hijastra, hijo de crianza elegible, hermano, hermana, medio hermano, media hermana, hermanastro o hermanastra, o descendiente de alguno de ellos.</li>' +
-  '<li>Manutención: el niño no puede haber pagado más de la mitad de su propia manutención.</li>' +
-  '<li>Residencia: debe haber vivido con usted más de la mitad del año.</li>' +
-  '<li>Dependiente: usted debe reclamarlo como dependiente en su declaración.</li>' +
+  '<li>Ingresos: el crédito completo se aplicaba hasta $400,000 de ingreso bruto ajustado modificado (una cifra de ingresos de su declaración de impuestos) para los matrimonios que declaraban en conjunto y hasta $200,000 para los demás. Por encima de esas cifras, se reducía en $50 por cada $1,000.</li>' +
+  '<li>Ciudadanía y número de Seguro Social: el niño tenía que ser ciudadano estadounidense, nacional estadounidense o extranjero residente. Además, necesitaba un número de Seguro Social válido para trabajar y emitido antes de la fecha límite de la declaración.</li>' +
+  '<li>Parentesco: tenía que ser su hijo o hija, hijastro o hijastra, hijo de crianza elegible, hermano, hermana, medio hermano, media hermana, hermanastro o hermanastra, o descendiente de alguno de ellos.</li>' +
+  '<li>Manutención: el niño no podía haber pagado más de la mitad de su propia manutención.</li>' +
+  '<li>Residencia: tenía que haber vivido con usted más de la mitad del año.</li>' +
+  '<li>Dependiente: usted tenía que reclamarlo como dependiente en su declaración.</li>' +
   '</ul>';
 
 const post6En =
   '<h1>Will the Expanded Child Tax Credit Come Back?</h1>' +
-  '<p>In 2021 the child tax credit got a large boost: up to $3,600 for each child under 6 and $3,000 for each child aged 6 to 17, with part of the money paid in monthly installments from July to December.</p>' +
-  '<p>The boost lasted only for that year. When it expired, the monthly payments stopped after December and the amounts went back down to their old level.</p>' +
+  '<p>In 2021 the child tax credit got a large boost: up to $3,600 for each child under 6 and $3,000 for each child aged 6 to 17. Part of the money was paid in monthly installments from July to December.</p>' +
+  '<p>The boost lasted only for that year. When it expired, the monthly payments did not continue after December, and the amounts went back down to their old level.</p>' +
   '<h2><strong>A boost so many parents miss</strong></h2>' +
   '<p>The President’s budget proposal for fiscal year 2024, released in March 2023, would bring the 2021 maximums back: $3,000 for children aged 6 to 17 and $3,600 for children under 6. It would also pay the credit in monthly installments; in 2021, only half of it had been paid that way.</p>' +
-  '<p>As of spring 2023, though, the proposal had not become law: the maximum was still $2,000 per child, the same for a baby as for a 16-year-old, and Congress would have to pass the proposal before any money reached families. Later law has changed the credit again, so these figures are not the current ones; see the IRS child tax credit page for the rules that apply this year.</p>';
+  '<p>As of spring 2023, though, the proposal had not become law: the maximum was still $2,000 per child, the same for a baby as for a 16-year-old. Congress would have to pass the proposal before any money reached families. Later law has changed the credit since then, though not as this proposal would have. Before you count on any amount, check the rules for this year on the child tax credit page of the IRS (the federal tax agency).</p>';
 
 const post6Es =
   '<h1>¿Volverá el crédito fiscal ampliado por hijos?</h1>' +
-  '<p>En 2021, el crédito tributario por hijos tuvo un gran aumento: hasta $3,600 por cada hijo menor de 6 años y $3,000 por cada hijo de 6 a 17, y parte del dinero llegó en pagos mensuales de julio a diciembre.</p>' +
-  '<p>El aumento solo duró ese año. Al terminar, los pagos mensuales se acabaron después de diciembre y las cantidades volvieron a su nivel anterior.</p>' +
+  '<p>En 2021, el crédito tributario por hijos tuvo un gran aumento: hasta $3,600 por cada hijo menor de 6 años y $3,000 por cada hijo de 6 a 17. Parte del dinero llegó en pagos mensuales de julio a diciembre.</p>' +
+  '<p>El aumento solo duró ese año. Cuando terminó, los pagos mensuales no continuaron después de diciembre y las cantidades volvieron a su nivel anterior.</p>' +
   '<h2><strong>Una ayuda que muchos padres echan de menos</strong></h2>' +
   '<p>La propuesta de presupuesto del presidente para el año fiscal 2024, presentada en marzo de 2023, restablecería los montos máximos de 2021: $3,000 por cada hijo de 6 a 17 años y $3,600 por cada hijo menor de 6. Además, entregaría el crédito en pagos mensuales; en 2021, solo la mitad se había pagado así.</p>' +
-  '<p>Sin embargo, en la primavera de 2023 la propuesta todavía no se había convertido en ley: el máximo seguía siendo de $2,000 por hijo, lo mismo para un bebé que para un joven de 16 años, y el Congreso tendría que aprobarla antes de que el dinero llegara a las familias. Leyes posteriores han vuelto a cambiar el crédito, así que estas cifras no son las actuales; consulte la página del IRS sobre el crédito tributario por hijos para las reglas de este año.</p>';
+  '<p>Sin embargo, en la primavera de 2023 la propuesta todavía no se había convertido en ley: el máximo seguía siendo de $2,000 por hijo, lo mismo para un bebé que para un joven de 16 años. El Congreso tendría que aprobarla antes de que el dinero llegara a las familias. Leyes posteriores han cambiado el crédito desde entonces, aunque no como lo habría hecho esta propuesta. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos.</p>';
 
 const post7En =
   '<h1>How to claim the child tax credit?</h1>' +
-  '<p>Claiming the credit takes two steps. First, list every qualifying child on your Form 1040 (or Form 1040-SR or 1040-NR), with each child’s name and Social Security number. Then fill in the schedule that works out how much you get — both the credit itself and the additional child tax credit, the part that can come back to you as a refund — and attach it to your return. You can open the form here: <a href="' +
+  '<p>For tax years 2022 and 2023, claiming the credit took two steps. First, you listed every qualifying child on your Form 1040 (or Form 1040-SR or 1040-NR), with each child’s name and Social Security number. Then you filled in Schedule 8812 (Credits for Qualifying Children and Other Dependents) and attached it to your return. The schedule works out both parts of what you get — the credit itself and the additional child tax credit — and the second part can come back to you as a refund. The link opens the current form of the IRS (the federal tax agency), in English: <a href="' +
   IRS +
   SCHEDULE_8812 +
   '">Schedule 8812</a><strong>.</strong></p>';
 
 const post7Es =
   '<h1>¿Cómo solicitar la desgravación fiscal por hijos?</h1>' +
-  '<p>Para reclamar el crédito hay que seguir dos pasos. Primero, incluya en su Formulario 1040 a cada hijo que cumpla los requisitos, con su nombre y su número de Seguro Social; si presenta el 1040-SR o el 1040-NR, inclúyalos en ese formulario. Después, complete el anexo que calcula cuánto le corresponde, tanto del crédito tributario por hijos como del crédito tributario adicional por hijos (la parte que puede recibir como reembolso), y adjúntelo a su declaración. Puede abrir el formulario aquí: <a href="' +
+  '<p>Para los años tributarios 2022 y 2023, reclamar el crédito requería dos pasos. Primero, usted incluía en su Formulario 1040 a cada hijo que cumpliera los requisitos, con su nombre y su número de Seguro Social. Si presentaba el 1040-SR o el 1040-NR, los incluía en ese formulario. Después, completaba el Anexo 8812 (Créditos por hijos calificados y otros dependientes) y lo adjuntaba a su declaración. El anexo calcula las dos partes de lo que le corresponde, el crédito tributario por hijos y el crédito tributario adicional por hijos, y la segunda parte puede llegarle como reembolso. El enlace abre el formulario actual del IRS (Servicio de Impuestos Internos), en inglés: <a href="' +
   IRS +
   SCHEDULE_8812 +
   '">Anexo 8812</a>.</p>';
@@ -227,55 +227,55 @@ const post8En =
   '<p>Census figures point the same way. In the Household Pulse Survey, families said they spent the money mostly on food, clothing, school costs, rent and utilities: the basics of raising children.</p>' +
   '<p>Economists spoke up too. More than 200 of them signed an open letter in support of renewing the expanded credit.</p>' +
   '<p>None of this made renewal certain, since Congress would have to pass it. But the proposal put the 2021 credit back on the table, with a year of real-world results behind it.</p>' +
-  '<p>As of spring 2023, the proposal had not become law: the credit stayed at up to $2,000 per child under 17, and families had to plan their taxes for tax year 2023 on that basis. Later law has changed the credit again, so these figures are not the current ones; see the IRS child tax credit page for the rules that apply this year.</p>';
+  '<p>As of spring 2023, the proposal had not become law: the credit stayed at up to $2,000 per child under 17. Families had to plan their taxes for tax year 2023 on that basis. Later law has changed the credit since then, though not as this proposal would have. Before you count on any amount, check the rules for this year on the child tax credit page of the IRS (the federal tax agency).</p>';
 
 const post8Es =
   '<h1>Renovar el crédito fiscal por hijos: por qué es posible ahora</h1>' +
   '<p>La propuesta de presupuesto del presidente para el año fiscal 2024, presentada el 9 de marzo de 2023, restablecería el crédito tributario por hijos de 2021: $3,600 por cada hijo menor de 6 años y $3,000 por cada hijo de 6 a 17. Además, haría el crédito totalmente reembolsable de forma permanente y lo entregaría en pagos mensuales. Para entonces, ya se conocían los resultados de 2021.</p>' +
   '<h2><strong>Renovar el crédito fiscal mejorado por hijos: ¿Cuál es la necesidad?</strong></h2>' +
   '<p>Los argumentos a favor se basan en lo que pasó mientras las familias recibían el crédito ampliado y en lo que pasó cuando se acabó.</p>' +
-  '<p>Para muchas familias, el pago mensual fue un "salvavidas", y las investigaciones lo confirman. El Centro sobre Pobreza y Política Social de la Universidad de Columbia calculó que los pagos evitaron que unos 3.7 millones de niños cayeran en la pobreza en diciembre de 2021.</p>' +
+  '<p>Para muchas familias, el pago mensual fue un "salvavidas", y las investigaciones lo confirman. El Centro sobre Pobreza y Política Social (Center on Poverty and Social Policy) de la Universidad de Columbia calculó que los pagos evitaron que unos 3.7 millones de niños cayeran en la pobreza en diciembre de 2021.</p>' +
   '<p>Cuando los pagos terminaron, según los mismos investigadores, la pobreza infantil subió del 12.1% al 17% en enero de 2022.</p>' +
-  '<p>Los datos oficiales van en la misma línea. En la encuesta de la Oficina del Censo (Household Pulse Survey), las familias contaron que gastaron el dinero sobre todo en comida, ropa, gastos escolares, renta y servicios como la luz y el agua: lo esencial para criar a los hijos.</p>' +
+  '<p>Los datos oficiales van en la misma línea. En la encuesta de la Oficina del Censo (Household Pulse Survey), las familias contaron que gastaron el dinero sobre todo en comida, ropa, gastos escolares, renta y servicios como la luz y el agua. Era lo esencial para criar a los hijos.</p>' +
   '<p>Los economistas también se pronunciaron. Más de 200 firmaron una carta abierta a favor de renovar el crédito ampliado.</p>' +
   '<p>Nada de esto garantizaba la renovación, porque el Congreso tendría que aprobarla. Pero la propuesta volvió a poner sobre la mesa el crédito de 2021, con un año de resultados reales que lo respaldaban.</p>' +
-  '<p>En la primavera de 2023, la propuesta todavía no se había convertido en ley: el crédito seguía siendo de hasta $2,000 por hijo menor de 17 años, y las familias tenían que planificar sus impuestos del año tributario 2023 con esa cifra. Leyes posteriores han vuelto a cambiar el crédito, así que estas cifras no son las actuales; consulte la página del IRS sobre el crédito tributario por hijos para las reglas de este año.</p>';
+  '<p>En la primavera de 2023, la propuesta todavía no se había convertido en ley: el crédito seguía siendo de hasta $2,000 por hijo menor de 17 años. Las familias tenían que planificar sus impuestos del año tributario 2023 con esa cifra. Leyes posteriores han cambiado el crédito desde entonces, aunque no como lo habría hecho esta propuesta. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos.</p>';
 
 const post9En =
   '<h1>What to know about the additional child tax credit</h1>' +
-  '<p>The additional child tax credit is the refundable part of the child tax credit: it can pay you money even when you owe no tax at all. For 2022 it was worth up to $1,500 per child (up to $1,600 for 2023), and it was figured as 15% of your earned income above $2,500. Here’s how it works. Say a couple qualifies for a $2,000 credit but their tax bill is only $1,000. The first $1,000 of the credit wipes out the tax — they owe nothing — and the rest can come back to them as a refund, as long as it stays within the refundable limit and within 15% of their earned income over $2,500. By law, refunds that include this credit can’t be sent before mid-February; in 2023, most reached direct-deposit filers without other issues by February 28. Later law has changed the credit again, so these figures are not the current ones; see the IRS child tax credit page for the rules that apply this year.</p>';
+  '<p>The additional child tax credit is the refundable part of the child tax credit: it can pay you money even when you owe no tax at all. For 2022 it was worth up to $1,500 per child (up to $1,600 for 2023), and it was figured as 15% of your earned income (pay from work) above $2,500. Here’s how it worked for 2022. Say a couple qualified for a $2,000 credit, but the couple’s tax bill was only $1,000. The first $1,000 of the credit wiped out the tax — they owed nothing — and $1,000 was left. They could get that $1,000 back as a refund, since it was under the $1,500 limit, as long as it was also no more than 15% of their earned income over $2,500. By law, refunds that included this credit could not be sent before mid-February. In 2023, most reached direct-deposit filers without other issues by February 28. Later law has changed the credit since then. Before you count on any amount, check the rules for this year on the child tax credit page of the IRS (the federal tax agency).</p>';
 
 const post9Es =
   '<h1>Lo que hay que saber sobre la desgravación fiscal adicional por hijos</h1>' +
-  '<p>El crédito tributario adicional por hijos es la parte reembolsable del crédito tributario por hijos: puede darle dinero aunque no deba ningún impuesto. Para 2022 valía hasta $1,500 por hijo (hasta $1,600 para 2023) y se calculaba como el 15% de los ingresos del trabajo que pasaran de $2,500. Un ejemplo: una pareja tiene derecho a un crédito de $2,000, pero solo debe $1,000 de impuestos. Los primeros $1,000 del crédito dejan el impuesto en cero, y la pareja puede recibir el resto como reembolso, siempre que no supere el límite de la parte reembolsable ni el 15% de sus ingresos del trabajo por encima de $2,500. Por ley, los reembolsos que incluyen este crédito no pueden enviarse antes de mediados de febrero; en 2023, la mayoría de quienes pidieron depósito directo y no tenían otros problemas en su declaración lo recibieron a más tardar el 28 de febrero. Leyes posteriores han vuelto a cambiar el crédito, así que estas cifras no son las actuales; consulte la página del IRS sobre el crédito tributario por hijos para las reglas de este año.</p>';
+  '<p>El crédito tributario adicional por hijos es la parte reembolsable del crédito tributario por hijos: puede darle dinero aunque no deba ningún impuesto. Para 2022 valía hasta $1,500 por hijo (hasta $1,600 para 2023) y se calculaba como el 15% de los ingresos del trabajo (lo que se gana trabajando) que pasaran de $2,500. Un ejemplo de 2022: una pareja tenía derecho a un crédito de $2,000, pero solo debía $1,000 de impuestos. Los primeros $1,000 del crédito dejaban el impuesto en cero, y sobraban $1,000. La pareja podía recibir esos $1,000 como reembolso, ya que no pasaban del límite de $1,500, siempre que tampoco superaran el 15% de sus ingresos del trabajo por encima de $2,500. Por ley, los reembolsos que incluían este crédito no podían enviarse antes de mediados de febrero. En 2023, la mayoría de quienes pidieron depósito directo y no tenían otros problemas en su declaración recibieron su reembolso a más tardar el 28 de febrero. Leyes posteriores han cambiado el crédito desde entonces. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos.</p>';
 
 const post10En =
   '<h1>How the scaled-down child tax credit could impact the 2023 tax filing season?</h1>' +
-  '<p>The 2023 filing season opened on January 23, 2023, with the child tax credit and other credits back at their pre-pandemic levels. The IRS warned taxpayers early on that their refunds could be smaller, because the pandemic-era credits had expired.</p>' +
+  '<p>The 2023 filing season opened on January 23, 2023, with the child tax credit and other credits back at their pre-pandemic levels. The IRS (the federal tax agency) warned taxpayers early on that their refunds could be smaller, because the pandemic-era credits had expired.</p>' +
   '<p>The warning mattered: people who had received a big refund the year before might get less this time, even if nothing in their lives had changed.</p>' +
-  '<p>The first numbers bore that out. In its figures for the week ending February 10, 2023, the IRS reported more than 28 million returns processed and an average refund of $1,997. At the same point a year earlier, on February 11, 2022, the average had been $2,323, so the average refund was 14 percent lower.</p>' +
-  '<p>The deadline to file was April 18, 2023. Families who expected a refund needed to check what they qualified for on Schedule 8812, “Credits for Qualifying Children and Other Dependents,” rather than count on last year’s amount.</p>';
+  '<p>The first numbers bore that out. In its figures for the week ending February 10, 2023, the IRS reported more than 28 million returns processed and an average refund of $1,997. At the same point a year earlier, on February 11, 2022, the average had been $2,323, so the average refund was 14% lower.</p>' +
+  '<p>The deadline to file was April 18, 2023. Families who expected a refund needed to check what they qualified for on Schedule 8812, “Credits for Qualifying Children and Other Dependents,” rather than count on last year’s amount. Later law has changed the credit since then. Before you count on any amount, check the rules for this year on the IRS child tax credit page.</p>';
 
 const post10Es =
   '<h1>¿Cómo podría afectar la reducción del crédito fiscal por hijos a la temporada de declaración de la renta de 2023?</h1>' +
-  '<p>La temporada de declaraciones de 2023 empezó el 23 de enero de 2023, con el crédito tributario por hijos y otros créditos ya de nuevo en sus niveles de antes de la pandemia. El IRS avisó desde el principio a los contribuyentes de que sus reembolsos podrían ser menores, porque los créditos de la época de la pandemia habían terminado.</p>' +
+  '<p>La temporada de declaraciones de 2023 empezó el 23 de enero de 2023, con el crédito tributario por hijos y otros créditos ya de nuevo en sus niveles de antes de la pandemia. El IRS (Servicio de Impuestos Internos) avisó desde el principio a los contribuyentes de que sus reembolsos podrían ser menores, porque los créditos de la época de la pandemia habían terminado.</p>' +
   '<p>El aviso era importante: quien había recibido un reembolso grande el año anterior podía recibir menos esta vez, aunque nada hubiera cambiado en su vida.</p>' +
-  '<p>Los primeros datos lo confirmaron. En sus cifras de la semana que terminó el 10 de febrero de 2023, el IRS informó de más de 28 millones de declaraciones procesadas y de un reembolso promedio de $1,997. En la misma fecha del año anterior, el 11 de febrero de 2022, el promedio había sido de $2,323, es decir, el reembolso promedio era un 14 por ciento menor.</p>' +
-  '<p>El plazo para presentar la declaración terminaba el 18 de abril de 2023. Las familias que esperaban un reembolso tenían que verificar a qué tenían derecho con el Anexo 8812 (Créditos por hijos calificados y otros dependientes), en lugar de contar con la cantidad del año anterior.</p>';
+  '<p>Los primeros datos lo confirmaron. En sus cifras de la semana que terminó el 10 de febrero de 2023, el IRS informó de más de 28 millones de declaraciones procesadas y de un reembolso promedio de $1,997. En la misma fecha del año anterior, el 11 de febrero de 2022, el promedio había sido de $2,323, es decir, el reembolso promedio era un 14% menor.</p>' +
+  '<p>El plazo para presentar la declaración terminaba el 18 de abril de 2023. Las familias que esperaban un reembolso tenían que verificar a qué tenían derecho con el Anexo 8812 (Créditos por hijos calificados y otros dependientes), en lugar de contar con la cantidad del año anterior. Leyes posteriores han cambiado el crédito desde entonces. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS sobre el crédito tributario por hijos.</p>';
 
 const post11En =
   '<h1>Other Proposed Relief Measures</h1>' +
-  '<p>The child tax credit isn’t the only help for families in the President’s budget proposal for fiscal year 2024, released in March 2023. The proposal would also make a larger earned income tax credit permanent for workers who have no children.</p>' +
+  '<p>The child tax credit isn’t the only help for families in the President’s budget proposal for fiscal year 2024, released in March 2023. The proposal would also make a larger earned income tax credit (a credit for people who work and earn low or moderate pay) permanent for workers who have no children.</p>' +
   '<p>It calls for a national program of 12 weeks of paid family and medical leave, along with seven paid sick days.</p>' +
-  '<p>It also aims to make childcare affordable, to offer free preschool, and to expand the care that Medicaid calls “home and community-based,” so that more people can be looked after at home or close to it.</p>' +
-  '<p>Supporters saw the measures as one package: in their view, when families can afford care and time off work, children do better and parents can keep working. As of spring 2023, though, none of these proposals had become law; Congress would have to pass them first.</p>';
+  '<p>It also aims to make child care affordable and to offer free preschool. And it would expand the care that Medicaid calls “home and community-based,” so that more people can be looked after at home or close to it.</p>' +
+  '<p>Supporters saw the measures as one package: in their view, when families can afford care and time off work, children do better and parents can keep working. As of spring 2023, though, none of these proposals had become law; Congress would have to pass them first. This article does not cover what became of them. Later law has changed the child tax credit since then. Before you count on any amount, check the rules for this year on the child tax credit page of the IRS (the federal tax agency).</p>';
 
 const post11Es =
   '<h1>Otras medidas de alivio propuestas</h1>' +
-  '<p>El crédito tributario por hijos no es la única ayuda para las familias en la propuesta de presupuesto del presidente para el año fiscal 2024, presentada en marzo de 2023. La propuesta también haría permanente una versión más amplia del crédito tributario por ingreso del trabajo para los trabajadores sin hijos.</p>' +
+  '<p>El crédito tributario por hijos no es la única ayuda para las familias en la propuesta de presupuesto del presidente para el año fiscal 2024, presentada en marzo de 2023. La propuesta también haría permanente una versión más amplia del crédito tributario por ingreso del trabajo (un crédito para personas que trabajan y ganan un sueldo bajo o moderado) para los trabajadores sin hijos.</p>' +
   '<p>Plantea un programa nacional de 12 semanas de licencia familiar y médica pagada, además de siete días de licencia por enfermedad pagada.</p>' +
-  '<p>Además, busca poner el cuidado infantil a un precio que las familias puedan pagar, ofrecer preescolar gratuito y ampliar, a través de Medicaid, la atención en el hogar y en la comunidad, para que más personas puedan recibir cuidados en casa o cerca de ella.</p>' +
-  '<p>Sus defensores veían estas medidas como un conjunto: según ellos, cuando las familias pueden pagar el cuidado y tomarse días libres del trabajo, a los niños les va mejor y los padres pueden seguir trabajando. Sin embargo, en la primavera de 2023 ninguna de estas propuestas se había convertido en ley; el Congreso tendría que aprobarlas primero.</p>';
+  '<p>Además, busca poner el cuidado infantil a un precio que las familias puedan pagar y ofrecer preescolar gratuito. También ampliaría, a través de Medicaid, la atención en el hogar y en la comunidad, para que más personas puedan recibir cuidados en casa o cerca de ella.</p>' +
+  '<p>Sus defensores veían estas medidas como un conjunto: según ellos, cuando las familias pueden pagar el cuidado y tomarse días libres del trabajo, a los niños les va mejor y los padres pueden seguir trabajando. Sin embargo, en la primavera de 2023 ninguna de estas propuestas se había convertido en ley; el Congreso tendría que aprobarlas primero. Este artículo no trata de lo que pasó después con ellas. Leyes posteriores han cambiado el crédito tributario por hijos desde entonces. Antes de contar con cualquier cantidad, consulte las reglas de este año en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos.</p>';
 
 // Each language's bodies side by side in the bundle, where the compressor finds more repeats.
 const bodiesEn = [

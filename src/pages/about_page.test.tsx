@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { resetGlobals, setLanguage } from '../globals';
 import { irsCreditPage } from '../models/addresses';
@@ -69,5 +70,19 @@ describe('AboutPage', () => {
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' }));
     expect(mockShowPrivacyOptions).toHaveBeenCalledTimes(1);
+  });
+
+  // The web build runs a demo network of its own: only there does the page say so.
+  it.each([
+    ['web', 'en', /nothing is sent to Google/, 1],
+    ['web', 'es', /no se envía nada a Google/, 1],
+    ['ios', 'en', /nothing is sent to Google/, 0],
+    ['android', 'es', /no se envía nada a Google/, 0],
+  ] as const)('on %s in %s tells of the demo ads %d times', async (os, lang, text, times) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    setLanguage(lang);
+    await render(<AboutPage />);
+    expect(screen.queryAllByText(text)).toHaveLength(times);
+    expect(screen.getByText(/Google AdMob/)).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { appVersion, privacyPolicyUrl } from '../platform/app_info';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors, linkText } from '../theme';
 import { showPrivacyChoices, useConsent } from '../widgets/ad_consent';
+import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { newTab } from '../widgets/web_link';
 
@@ -56,6 +57,7 @@ export function AboutPage() {
         <Section heading={t.privacyHeading}>
           <Text style={styles.text}>{say(t.privacy)}</Text>
           <Text style={styles.text}>{say(t.ads)}</Text>
+          {Platform.OS === 'web' ? <Text style={styles.text}>{say(t.webAds)}</Text> : null}
           <OutsideLink
             testID="privacy-policy"
             url={say(policyAddress(privacyPolicyUrl))}
@@ -114,7 +116,7 @@ function OutsideLink({ testID, url, label }: { testID: string; url: string; labe
 
 const styles = StyleSheet.create({
   // The articles' side margins.
-  column: { paddingHorizontal: 30, paddingTop: 16, paddingBottom: 32, gap: 8 },
+  column: { ...bodyColumn, paddingHorizontal: 30, paddingTop: 16, paddingBottom: 32, gap: 8 },
   title: { color: colors.text, fontSize: 24, fontWeight: '700' },
   section: { gap: 8, marginTop: 12 },
   heading: { color: colors.text, fontSize: 19, fontWeight: '700' },

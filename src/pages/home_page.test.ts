@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { resetGlobals } from '../globals';
+import { resetGlobals, setLanguage } from '../globals';
 import { schedule8812Address as form } from '../models/addresses';
 import { ads } from '../platform/ads';
 import type { FullScreenCallbacks, InterstitialLoadCallbacks } from '../platform/ads_types';
@@ -129,4 +129,23 @@ describe('the tax-form tile', () => {
     expect(ad.show).toHaveBeenCalledTimes(1);
     expect(launcher.open.mock.calls).toEqual([[form]]);
   });
+
+  it.each([
+    ['en', 'No app on this phone could open this PDF.', 'Close'],
+    ['es', 'Ninguna aplicación de este teléfono pudo abrir este PDF.', 'Cerrar'],
+  ])(
+    'with nothing on the phone that opens the form, shows its address (%s)',
+    async (lang, message, close) => {
+      setLanguage(lang);
+      jest.replaceProperty(Platform, 'OS', 'android');
+      launcher.canOpen.mockResolvedValue(false);
+      await render(createElement(HomePage, { navigation } as never));
+      await fireEvent.press(screen.getByTestId('tile-4'));
+      const notice = await screen.findByTestId('launch-notice');
+      expect(within(notice).getByText(new RegExp(`^${message}`))).toBeTruthy();
+      expect(within(notice).getByText(form)).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText(close));
+      expect(screen.queryByTestId('launch-notice')).toBeNull();
+    },
+  );
 });

@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -15,9 +14,12 @@ import { getPosts } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors } from '../theme';
+import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
+import { useLaunchNotice } from '../widgets/launch_notice';
 import { Picture } from '../widgets/picture';
 import { sizeAtHeight } from '../widgets/pictures';
+import { useContentWidth } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 /** Opens the tax form in the system's default handler; nobody waits for it. */
@@ -48,7 +50,8 @@ const formWaitsForAd = () => Platform.OS !== 'web';
 
 export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
-  const { width } = useWindowDimensions();
+  const launchFailed = useLaunchNotice(formAddress);
+  const width = useContentWidth();
   const posts = getPosts();
   const tileWidth = width * 0.45;
   // The block of rows is as wide as its widest row, so it can be centred.
@@ -64,7 +67,9 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
     { caption: pick(posts[2].titleEn, posts[2].titleEs, language), onPress: openPost(2) },
     {
       caption: pick(posts[3].titleEn, posts[3].titleEs, language),
-      onPress: () => gated(() => void _launchURL(), { afterAd: formWaitsForAd() }),
+      // Nothing on the phone opens it: the address is shown instead.
+      onPress: () =>
+        gated(() => void _launchURL().catch(launchFailed.report), { afterAd: formWaitsForAd() }),
     },
     {
       caption: pick('News', 'Noticias', language),
@@ -86,7 +91,10 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
             />
           ))}
         </View>
+        {/* Below the tiles, so that they keep their place. */}
+        <DatedNotice style={[styles.notice, { width: blockWidth }]} />
       </ScrollView>
+      {launchFailed.notice}
     </ScreenFrame>
   );
 }
@@ -126,8 +134,9 @@ function Tile({
 const stripHeight = 115;
 
 const styles = StyleSheet.create({
-  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 44 },
+  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 16 },
   block: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
+  notice: { alignSelf: 'center', marginTop: 44 },
   // Large text or a narrow window makes a tile taller, never cuts its caption; the tiles of
   // a row keep one height.
   tile: {

@@ -4,10 +4,12 @@ import { language, pick } from '../globals';
 import { getPosts, type PostModel } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
+import { DatedNotice } from '../widgets/dated_notice';
 import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeAtHeight } from '../widgets/pictures';
+import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const basics = new Set([1, 2, 3, 4]);
@@ -25,7 +27,8 @@ export function ListPage({ navigation }: ScreenProps<'list'>) {
 
   return (
     <ScreenFrame>
-      <ScrollView>
+      <ScrollView contentContainerStyle={bodyColumn}>
+        <DatedNotice style={styles.notice} />
         {newsPosts().map((post) => (
           <NewsCard
             key={post.id}
@@ -90,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { backgroundColor: colors.pressed },
+  notice: { margin: 4 },
   titleRow: {
     flexGrow: 1,
     flexShrink: 1,

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { language, pick } from '../globals';
 import type { PostModel } from '../models/post';
@@ -6,10 +6,12 @@ import { getStateLinks } from '../models/state_links';
 import type { ScreenProps } from '../navigation';
 import { browserPage } from './browser_page';
 import { postTagStyles } from './post_tag_styles';
+import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView } from '../widgets/html_view';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../widgets/pictures';
+import { bodyColumn, useContentWidth } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { StateGrid } from '../widgets/state_grid';
 
@@ -17,7 +19,7 @@ type Navigation = ScreenProps<'post'>['navigation'];
 
 export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const gated = useGatedNavigation();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const post: PostModel = route.params.post;
   const stateLinks = getStateLinks();
 
@@ -34,6 +36,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.column} testID="post-scroll">
+        <DatedNotice />
         <ArticlePicture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
         <HtmlView
@@ -60,7 +63,7 @@ function ArticlePicture({ image, screenWidth }: { image: string; screenWidth: nu
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  column: { ...bodyColumn, alignItems: 'center' },
   gap: { height: 5 },
   body: { alignSelf: 'stretch', paddingHorizontal: 30 },
   none: { height: 0 },

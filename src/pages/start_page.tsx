@@ -16,12 +16,31 @@ import { colors } from '../theme';
 import { useArrivalFocus } from '../widgets/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { FillPicture } from '../widgets/picture';
+import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const startPicture = require('../../assets/img/start.png');
 
 export function StartPage({ navigation }: ScreenProps<'start'>) {
   const gated = useGatedNavigation();
+  const choose = (lang: 'en' | 'es') =>
+    gated(() => {
+      setLanguage(lang);
+      navigation.push('home');
+    });
+
+  return (
+    <ScreenFrame background={primaryColor} topInset lang="en">
+      <LanguageChoice choose={choose} />
+    </ScreenFrame>
+  );
+}
+
+/**
+ * The picture with the choice over it. Its layout measurements draw only this part again,
+ * never the frame around it, whose banner bar would ask for a new banner each time.
+ */
+function LanguageChoice({ choose }: { choose: (lang: 'en' | 'es') => void }) {
   const prompt = useRef<ComponentRef<typeof Text>>(null);
   // Back on this page, focus starts at its heading again.
   useArrivalFocus(prompt, true);
@@ -37,41 +56,33 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
   // gap gives way first, then the column scrolls, so both buttons can always be reached.
   const gap = room !== undefined && group !== undefined ? clampGap(room - group) : topGap;
 
-  const choose = (lang: 'en' | 'es') =>
-    gated(() => {
-      setLanguage(lang);
-      navigation.push('home');
-    });
-
   return (
-    <ScreenFrame background={primaryColor} topInset lang="en">
-      <View style={styles.picture} onLayout={height(setRoom)}>
-        {/* Stretched to the box both ways; its proportions are not kept. */}
-        <FillPicture source={startPicture} />
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={[styles.column, { paddingTop: gap }]}
-        >
-          <View style={styles.choice} onLayout={height(setGroup)}>
-            <Text ref={prompt} style={styles.prompt} accessibilityRole="header" {...scriptFocus}>
-              Select your language:
-            </Text>
-            <LanguageButton
-              testID="english"
-              label="ENGLISH"
-              style={styles.english}
-              onPress={() => choose('en')}
-            />
-            <LanguageButton
-              testID="spanish"
-              label="SPANISH"
-              style={styles.spanish}
-              onPress={() => choose('es')}
-            />
-          </View>
-        </ScrollView>
-      </View>
-    </ScreenFrame>
+    <View testID="start-picture" style={styles.picture} onLayout={height(setRoom)}>
+      {/* Stretched to the box both ways; its proportions are not kept. */}
+      <FillPicture source={startPicture} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.column, { paddingTop: gap }]}
+      >
+        <View testID="start-choice" style={styles.choice} onLayout={height(setGroup)}>
+          <Text ref={prompt} style={styles.prompt} accessibilityRole="header" {...scriptFocus}>
+            Select your language:
+          </Text>
+          <LanguageButton
+            testID="english"
+            label="ENGLISH"
+            style={styles.english}
+            onPress={() => choose('en')}
+          />
+          <LanguageButton
+            testID="spanish"
+            label="SPANISH"
+            style={styles.spanish}
+            onPress={() => choose('es')}
+          />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -110,7 +121,7 @@ function LanguageButton({
 
 const styles = StyleSheet.create({
   // Clips the fixed 250-wide buttons in very narrow windows instead of scrolling sideways.
-  picture: { flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
+  picture: { ...bodyColumn, flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
   // A width and height of its own, or the picture takes the asset's size (1080×1800).
   scroll: { flex: 1 },
   // Below the gap, the prompt and both buttons sit centred as one group.

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
   AdEventType,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   mockSdk,
   type InterstitialAd as SdkAd,
 } from '../../__mocks__/react-native-google-mobile-ads';
@@ -17,6 +20,8 @@ import {
 const unitId = 'unit/interstitial';
 const noFill = { code: 'no-fill', message: 'No ad to show.' };
 const noFillError = { code: 'no-fill', message: '[googleMobileAds/no-fill] No ad to show.' };
+
+afterEach(() => jest.restoreAllMocks());
 
 /** Lets promise callbacks run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -167,20 +172,52 @@ describe('phone banner view', () => {
 });
 
 describe('phone consent', () => {
-  it('gathers through an info update, then the form where one is needed', async () => {
+  it.each([
+    ['Consent', true],
+    ['Do not consent', false],
+  ])(
+    'gathers through an info update, then the form; after %s ads may be requested',
+    async (_, accepted) => {
+      mockSdk.consent.region = 'regulated';
+      mockSdk.consent.answer = () => Promise.resolve(accepted);
+      const allowed = { canRequestAds: true, privacyOptionsRequired: true };
+      await expect(ads.gatherConsent()).resolves.toEqual(allowed);
+      expect(mockSdk.consent.calls).toEqual([
+        'requestInfoUpdate',
+        'loadAndShowConsentFormIfRequired',
+      ]);
+      expect(mockSdk.consent.personalised).toBe(accepted);
+      await expect(ads.storedConsent()).resolves.toEqual(allowed);
+    },
+  );
+
+  it('asks again once the stored answer has expired, and holds ads back until it is given', async () => {
     mockSdk.consent.region = 'regulated';
-    mockSdk.consent.answer = () => Promise.resolve(false);
-    await expect(ads.gatherConsent()).resolves.toEqual({
-      canRequestAds: false,
-      privacyOptionsRequired: true,
-    });
-    expect(mockSdk.consent.calls).toEqual([
-      'requestInfoUpdate',
-      'loadAndShowConsentFormIfRequired',
-    ]);
+    await ads.gatherConsent();
+    mockSdk.consent.expired = true;
+    mockSdk.consent.failures = { loadAndShowConsentFormIfRequired: 'consent-form-error' };
+    await expect(ads.gatherConsent()).rejects.toMatchObject({ code: 'consent-form-error' });
     await expect(ads.storedConsent()).resolves.toEqual({
       canRequestAds: false,
       privacyOptionsRequired: true,
+    });
+  });
+
+  it.each([
+    ['Android reports the stored answer', 'android', true],
+    ['iOS cannot request ads yet', 'ios', false],
+  ] as const)('before the first update of a process, %s', async (_, platform, canRequestAds) => {
+    jest.replaceProperty(Platform, 'OS', platform);
+    // What an earlier run left on the device.
+    mockSdk.consent.stored = {
+      status: AdsConsentStatus.NOT_REQUIRED,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+      isConsentFormAvailable: false,
+    };
+    await expect(ads.storedConsent()).resolves.toEqual({
+      canRequestAds,
+      privacyOptionsRequired: false,
     });
   });
 

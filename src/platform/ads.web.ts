@@ -1,17 +1,53 @@
-// The web build has no AdMob SDK: it runs the demo network, switched by the page address.
-import type { AdsModule } from './ads_types';
+// No ad network serves the web build. By default it behaves as one that never fills: the
+// banner bar stays empty, no interstitial ever loads, and with no ads there is no consent to
+// ask. The demo network stands in for tests and previews, asked for by the page address or the
+// build.
+import type { AdsModule, ConsentInfo } from './ads_types';
 import { createDemoAds, type DemoAdCounters } from './demo_ads';
 
 declare global {
   interface Window {
-    /** Demo network counters, read by browser tests. */
+    /** Demo network counters, read by browser tests; absent without the demo. */
     __demoAds?: DemoAdCounters;
   }
 }
 
-const hasWindow = typeof window !== 'undefined';
-const demo = createDemoAds(() => (hasWindow ? window.location.search : ''));
+/** Any of these in the page address turns the demo on, with the meaning it has there. */
+const demoSwitches = ['ads', 'adDelay', 'consent'];
 
-if (hasWindow) window.__demoAds = demo.counters;
+/**
+ * Whether the demo network runs: a demo switch in the page address, or a build made with
+ * EXPO_PUBLIC_DEMO_ADS=1.
+ */
+export function demoAsked(search: string, buildSetting: string | undefined): boolean {
+  if (buildSetting === '1' || buildSetting === 'true') return true;
+  const params = new URLSearchParams(search);
+  return demoSwitches.some((name) => params.has(name));
+}
 
-export const ads: AdsModule = demo.ads;
+const noConsentNeeded: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+
+/** A network with no ads: every load fails later, as a real one's no-fill does. */
+export const noAds: AdsModule = {
+  gatherConsent: () => Promise.resolve(noConsentNeeded),
+  showPrivacyOptions: () => Promise.resolve(noConsentNeeded),
+  storedConsent: () => Promise.resolve(noConsentNeeded),
+  initialize: () => Promise.resolve(),
+  loadInterstitial(_unitId, _request, callbacks) {
+    setTimeout(() => callbacks.onAdFailedToLoad({ code: 'no-fill', message: 'No ads on the web' }));
+  },
+  BannerView: () => null,
+  AdOverlayHost: () => null,
+};
+
+const readSearch = () => (typeof location !== 'undefined' ? location.search : '');
+
+function webAds(): AdsModule {
+  // Inlined at build time, so it must be read by its full name.
+  if (!demoAsked(readSearch(), process.env.EXPO_PUBLIC_DEMO_ADS)) return noAds;
+  const demo = createDemoAds(readSearch);
+  if (typeof window !== 'undefined') window.__demoAds = demo.counters;
+  return demo.ads;
+}
+
+export const ads: AdsModule = webAds();

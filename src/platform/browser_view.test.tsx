@@ -252,7 +252,7 @@ describe('a PDF address', () => {
     onPlatform('android');
     open.mockRejectedValue(new Error('no handler'));
     await render(<BrowserView url={form} />);
-    expect(await screen.findByText('No app on this phone could open this PDF.')).toBeTruthy();
+    expect(await screen.findByText('No app on this device could open this PDF.')).toBeTruthy();
     expect(screen.getByTestId('open-pdf-again')).toBeTruthy();
   });
 

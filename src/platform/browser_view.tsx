@@ -147,8 +147,8 @@ function PdfElsewhere({ address }: { address: string }) {
         opened
           ? pick('This PDF opened in another app.', 'Este PDF se abrió en otra aplicación.')
           : pick(
-              'No app on this phone could open this PDF.',
-              'Ninguna aplicación de este teléfono pudo abrir este PDF.',
+              'No app on this device could open this PDF.',
+              'Ninguna aplicación de este dispositivo pudo abrir este PDF.',
             )
       }
       action={pick('Open the PDF again', 'Abrir el PDF de nuevo')}

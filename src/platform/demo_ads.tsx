@@ -1,5 +1,6 @@
-// A stand-in ad network for the web build: labelled placeholders instead of real ads.
-// The page address picks its behaviour, so browser tests can drive every path:
+// A stand-in ad network for the web build: labelled placeholders instead of real ads, for tests
+// and previews only (ads.web.ts says when it runs). The page address picks its behaviour, so
+// browser tests can drive every path:
 //   ?ads=ok (default) | fail-load | fail-show | off   and   &adDelay=<ms> (default 300)
 // and the consent message's switch, &consent=none (default) | required | error.
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';

@@ -3,7 +3,7 @@
 // No language has been chosen when it first shows, so it speaks both.
 import { DefaultTheme } from '@react-navigation/native';
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { primaryColor } from '../globals';
 import { observable } from '../observable';
@@ -105,13 +105,13 @@ function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) 
       </View>
       <ScrollView contentContainerStyle={styles.sheet}>
         <Text nativeID="consent-title" role="heading" style={styles.title}>
-          Your privacy · Su privacidad
+          Your privacy · <Text {...spanish}>Su privacidad</Text>
         </Text>
         <Text style={styles.body}>
           Quorvane is free because it shows ads. With your consent, our ad partner may use your
           device identifier and ad interactions to show and measure ads.
         </Text>
-        <Text style={styles.body}>
+        <Text style={styles.body} {...spanish}>
           Quorvane es gratis porque muestra anuncios. Con su consentimiento, nuestro socio de
           anuncios puede usar el identificador de su dispositivo y sus interacciones con los
           anuncios para mostrarlos y medirlos.
@@ -120,25 +120,31 @@ function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) 
           ref={accept}
           testID="consent-accept"
           role="button"
-          aria-label="Accept · Aceptar"
           onPress={() => onAnswer(true)}
           style={[styles.button, styles.accept]}
         >
-          <Text style={[styles.label, styles.acceptLabel]}>Accept · Aceptar</Text>
+          <Text style={[styles.label, styles.acceptLabel]}>
+            Accept · <Text {...spanish}>Aceptar</Text>
+          </Text>
         </Pressable>
         <Pressable
           testID="consent-decline"
           role="button"
-          aria-label="Decline · Rechazar"
           onPress={() => onAnswer(false)}
           style={styles.button}
         >
-          <Text style={styles.label}>Decline · Rechazar</Text>
+          <Text style={styles.label}>
+            Decline · <Text {...spanish}>Rechazar</Text>
+          </Text>
         </Pressable>
       </ScrollView>
     </View>
   );
 }
+
+// The dialog speaks both languages inside an English page: its Spanish is marked so that screen
+// readers switch voice. The button names come from their labels, language marks included.
+const spanish = { lang: 'es' } as TextProps;
 
 const styles = StyleSheet.create({
   overlay: {

@@ -1,4 +1,7 @@
-import type { OnForeground } from './foreground_types';
+import type { HoldForeground, OnForeground } from './foreground_types';
+
+// The web's demo ads are part of the page: they never hide the tab.
+export const holdForeground: HoldForeground = () => () => {};
 
 // A tab comes to the foreground when it is shown again.
 export const onForeground: OnForeground = (run) => {

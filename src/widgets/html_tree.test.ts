@@ -28,6 +28,12 @@ describe('structure', () => {
   it.each([
     ['collapses whitespace runs', '<p>a \n\t b</p>', ['a b']],
     ['keeps no-break spaces', '<p>\u00A0a\u202Fb</p>', ['\u00A0a\u202Fb']],
+    // Each name of a glued list stays whole; the line may break after a comma's glue only.
+    [
+      'breaks a glued list after its commas',
+      '<p>A,\u202FB,\u202Fand C, D\u202FE,\u202F\u200BF</p>',
+      ['A,\u202F\u200BB,\u202F\u200Band C, D\u202FE,\u202F\u200BF'],
+    ],
   ])('%s', (_, html, expected) => {
     expect(lines(buildTree(html))).toEqual(expected);
   });

@@ -107,7 +107,9 @@ function flows(nodes: Node[], overrides: TagStyles, style: TextProps): Flow[] {
 /** Inside an inline element everything is inline: a stray block there keeps its text only. */
 function inline(node: Node, overrides: TagStyles, style: TextProps): Inline[] {
   // HTML shows a run of collapsible whitespace as one space; no-break spaces are text.
-  if (node.type === 'text') return [node.value.replace(/[ \t\n\r\f]+/g, ' ')];
+  if (node.type === 'text') {
+    return [breakAfterGluedCommas(node.value.replace(/[ \t\n\r\f]+/g, ' '))];
+  }
   // Unknown elements show their text.
   const inner = { ...style, ...ownStyle(node.name, overrides).text };
   const children = node.children.flatMap((child) => inline(child, overrides, inner));
@@ -117,6 +119,15 @@ function inline(node: Node, overrides: TagStyles, style: TextProps): Inline[] {
   const href = Object.hasOwn(node.attributes, 'href') ? node.attributes.href : undefined;
   const link = node.name === 'a' ? { href, text: text.trim() } : undefined;
   return [{ kind: 'span', style: inner, link, children }];
+}
+
+/**
+ * A narrow no-break space after a comma glues a list of names into one unbreakable run, which
+ * the line then splits mid-name or before a comma. A zero-width space after it lets the line
+ * break there, and only there; the glue itself stays.
+ */
+export function breakAfterGluedCommas(text: string): string {
+  return text.replace(/,\u202F(?!\u200B)/g, ',\u202F\u200B');
 }
 
 function ownStyle(tag: string, overrides: TagStyles): { text: TextProps; box: BoxProps } {

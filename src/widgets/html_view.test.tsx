@@ -123,7 +123,7 @@ describe('content', () => {
     [
       'no-break spaces',
       '<ul><li>Alabama,\u202FArizona</li></ul><p>US$\u00A02,000   per  child</p>',
-      ['Alabama,\u202FArizona', 'US$\u00A02,000 per child'],
+      ['Alabama,\u202F\u200BArizona', 'US$\u00A02,000 per child'],
     ],
   ])('%s', async (_, html, expected) => {
     await render(<HtmlView html={html} testID="body" />);

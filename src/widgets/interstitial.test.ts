@@ -20,17 +20,33 @@ import { interstitialInterval, InterstitialSlot, useGatedNavigation } from './in
 jest.mock('../platform/ads', () => ({ ads: { loadInterstitial: jest.fn() } }));
 
 const T0: Micros = 1_700_000_000_000_000;
+const M0: Micros = 5_000_000_000;
 const S = 1_000_000;
 const unitId = 'unit/interstitial';
 const noFill: AdError = { code: 'no-fill', message: 'no fill' };
 
+/** The wall clock `t`, which can be set either way, and the monotonic clock `m`. */
 class FakeClock {
   t: Micros = T0;
+  m: Micros = M0;
   reads = 0;
   now = (): Micros => {
     this.reads += 1;
     return this.t;
   };
+  monotonic = (): Micros => {
+    this.reads += 1;
+    return this.m;
+  };
+  /** Real time passes: both clocks move. */
+  pass(delta: Micros): void {
+    this.t += delta;
+    this.m += delta;
+  }
+  /** The wall clock is set: only it moves. */
+  jump(delta: Micros): void {
+    this.t += delta;
+  }
 }
 
 class FakeAd implements InterstitialAd {
@@ -95,8 +111,8 @@ class FakeNetwork {
   recordShow(ad: FakeAd): void {
     if (ad.released) this.problems.push(`${ad.owner} showed a released ad`);
     if (ad.owner !== this.tapping) this.problems.push(`${this.tapping} showed ${ad.owner}'s ad`);
-    this.shows.push({ ad, at: this.clock.t, lag: this.showLag });
-    this.clock.t += this.showLag;
+    this.shows.push({ ad, at: this.clock.m, lag: this.showLag });
+    this.clock.pass(this.showLag);
   }
 
   finishLoad(load: PendingLoad, ok: boolean): FakeAd | undefined {
@@ -196,32 +212,45 @@ describe('the gate', () => {
   });
 
   it.each([
-    { when: '10 s later', delta: 10 * S, shows: false },
-    { when: 'exactly 30 s later', delta: 30 * S, shows: false },
-    { when: '30 s + 1 µs later', delta: 30 * S + 1, shows: true },
-    { when: 'after the clock went back 1 s', delta: -1 * S, shows: false },
-    { when: 'after the clock went back a day', delta: -86_400 * S, shows: false },
-  ])('a show from StartPage holds HomePage back: $when shows $shows', ({ delta, shows }) => {
+    { when: '10 s later', pass: 10 * S, jump: 0, shows: false },
+    { when: 'exactly 30 s later', pass: 30 * S, jump: 0, shows: false },
+    { when: '30 s + 1 µs later', pass: 30 * S + 1, jump: 0, shows: true },
+    { when: '1 s later, the wall clock set an hour on', pass: S, jump: 3_600 * S, shows: false },
+    {
+      when: '30 s + 1 µs later, the wall clock set back a day',
+      pass: 30 * S + 1,
+      jump: -86_400 * S,
+      shows: true,
+    },
+    {
+      when: 'exactly 30 s later, the wall clock set back 1 s',
+      pass: 30 * S,
+      jump: -S,
+      shows: false,
+    },
+  ])('a show from StartPage holds HomePage back: $when shows $shows', ({ pass, jump, shows }) => {
     const [start] = readySlot('start');
     const [home, homeAd] = readySlot('home');
     tap(start, 'start');
-    clock.t += delta;
+    clock.pass(pass);
+    clock.jump(jump);
     tap(home, 'home');
     expect(homeAd.showRequests).toBe(shows ? 1 : 0);
-    expect(dateTimeNow.read()).toBe(shows ? T0 + delta : T0);
+    // It holds the wall-clock time of the last request.
+    expect(dateTimeNow.read()).toBe(shows ? T0 + pass + jump : T0);
   });
 
-  it('after the clock went back, holds every ad until it passes the stored time + 30 s', () => {
+  it('after the wall clock went back an hour, the next ad is due 30 s of real time after the last', () => {
     const [start] = readySlot('start');
     const [home, homeAd] = readySlot('home');
     const [list, listAd] = readySlot('list');
     tap(start, 'start');
-    clock.t = T0 - 3_600 * S;
+    clock.jump(-3_600 * S);
+    clock.pass(30 * S);
     tap(home, 'home');
-    clock.t = T0 + 30 * S;
     tap(list, 'list');
     expect([homeAd.showRequests, listAd.showRequests]).toEqual([0, 0]);
-    clock.t += 1;
+    clock.pass(1);
     tap(list, 'list');
     expect(listAd.showRequests).toBe(1);
   });
@@ -241,7 +270,7 @@ describe('the gate', () => {
     const [home, homeAd] = readySlot('home');
     tap(start, 'start');
     net.settle(startAd, 'failed');
-    clock.t += 20 * S;
+    clock.pass(20 * S);
     tap(home, 'home');
     expect(homeAd.showRequests).toBe(0);
   });
@@ -264,7 +293,7 @@ describe('slot lifecycle', () => {
       expect(start.state).toBe('Loading');
       expect(net.loadsBy.get('start')).toBe(2);
       // Before the replacement arrives the gate only navigates, and the clock stays put.
-      clock.t += 60 * S;
+      clock.pass(60 * S);
       tap(start, 'start');
       expect(net.shows).toHaveLength(1);
       expect(dateTimeNow.read()).toBe(T0);
@@ -278,7 +307,7 @@ describe('slot lifecycle', () => {
     const start = openSlot('start');
     net.fail('start');
     expect(start.state).toBe('Failed');
-    clock.t += 120 * S;
+    clock.pass(120 * S);
     tap(start, 'start');
     expect(net.pending).toHaveLength(0);
     expect(dateTimeNow.hasValue()).toBe(false);
@@ -338,7 +367,7 @@ describe('slot and consent', () => {
     const home = new InterstitialSlot(net.sdkFor('home'), unitId, permission);
     expect(net.pending).toHaveLength(0);
     expect(start.state).toBe('Waiting');
-    clock.t += 60 * S;
+    clock.pass(60 * S);
     tap(start, 'start');
     expect(dateTimeNow.hasValue()).toBe(false);
 
@@ -384,7 +413,7 @@ describe('slot and consent', () => {
     expect(start._isInterstitialAdReady).toBe(false);
     expect(start.state).toBe('Waiting');
 
-    clock.t += 120 * S;
+    clock.pass(120 * S);
     tap(start, 'start');
     expect(net.shows).toHaveLength(showsBefore);
     expect(net.pending).toHaveLength(0);
@@ -394,7 +423,7 @@ describe('slot and consent', () => {
     set(true);
     expect(net.pending).toHaveLength(1);
     net.succeed('start');
-    clock.t += 120 * S;
+    clock.pass(120 * S);
     tap(start, 'start');
     expect(net.shows).toHaveLength(showsBefore + 1);
     expect(net.problems).toEqual([]);
@@ -470,8 +499,8 @@ describe('useGatedNavigation', () => {
   });
 });
 
-// Drives four screens through random sequences of loads, taps, outcomes, closes and clock
-// moves, and checks the slots against what the SDK and the clock were told. Plain checks
+// Drives four screens through random sequences of loads, taps, outcomes, closes, time passing
+// and the wall clock set either way, and checks the slots against what the SDK and the clock were told. Plain checks
 // instead of expect() keep thousands of runs fast.
 describe('model: four screens, one clock', () => {
   type Step =
@@ -479,12 +508,18 @@ describe('model: four screens, one clock', () => {
     | { kind: 'tap'; screen: number; lag: number }
     | { kind: 'dismiss' | 'failShow'; pick: number }
     | { kind: 'close' | 'open'; screen: number }
-    | { kind: 'clock'; delta: number };
+    | { kind: 'time'; delta: number }
+    | { kind: 'setClock'; delta: number };
 
   const screenCount = 4;
   const screen = fc.integer({ min: 0, max: screenCount - 1 });
   const delta = fc.oneof(
-    fc.constantFrom(30 * S, 30 * S + 1, 30 * S - 1, -30 * S, 1, -1, 5 * S),
+    fc.constantFrom(30 * S, 30 * S + 1, 30 * S - 1, 1, 5 * S),
+    fc.integer({ min: 0, max: 90 * S }),
+  );
+  // The wall clock set by the user or a network time correction, either way.
+  const jump = fc.oneof(
+    fc.constantFrom(-3_600 * S, 3_600 * S, -30 * S, 30 * S, -1, 1),
     fc.integer({ min: -90 * S, max: 90 * S }),
   );
   const step: fc.Arbitrary<Step> = fc.oneof(
@@ -497,7 +532,8 @@ describe('model: four screens, one clock', () => {
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('failShow'), pick: fc.nat() }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('close'), screen }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('open'), screen }) },
-    { weight: 3, arbitrary: fc.record({ kind: fc.constant('clock'), delta }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('time'), delta }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('setClock'), delta: jump }) },
   );
 
   interface Owner {
@@ -522,8 +558,9 @@ describe('model: four screens, one clock', () => {
     const screens: (Owner | null)[] = [];
     const taps = Array<number>(screenCount).fill(0);
     const navigations = Array<number>(screenCount).fill(0);
-    let stored: Micros | undefined; // what dateTimeNow should hold
-    let segmentShows: Micros[] = []; // show times since the clock last went back
+    let stored: Micros | undefined; // what dateTimeNow should hold (wall clock)
+    let lastShow: Micros | undefined; // the last show request on the monotonic clock
+    const showTimes: Micros[] = []; // every show request, monotonic
 
     const open = (i: number) => {
       const name = `screen${i}#${owners.length}`;
@@ -539,6 +576,7 @@ describe('model: four screens, one clock', () => {
       const ready = net.held(owner.name).length > 0;
       const before = { reads: clock.reads, dt: readSpy.mock.calls.length, shows: net.shows.length };
       const at = clock.t;
+      const atMonotonic = clock.m;
       net.showLag = lag;
       taps[i] += 1;
       tap(owner.slot, owner.name, () => {
@@ -551,15 +589,23 @@ describe('model: four screens, one clock', () => {
         ensure(readSpy.mock.calls.length === before.dt, `${owner.name} read dateTimeNow unready`);
         return;
       }
-      const last = stored ?? at - 35 * S;
-      const due = at > last + interstitialInterval;
-      ensure(shown === (due ? 1 : 0), `${owner.name} at ${at}: ${shown} shows, due ${due}`);
-      stored = due ? at + lag : last;
+      // Due 30 s of real time after the last request, whatever the wall clock did.
+      const last = lastShow ?? atMonotonic - 35 * S;
+      const due = atMonotonic > last + interstitialInterval;
+      ensure(
+        shown === (due ? 1 : 0),
+        `${owner.name} at ${atMonotonic}: ${shown} shows, due ${due}`,
+      );
+      stored = due ? at + lag : (stored ?? at - 35 * S);
       if (!due) return;
-      for (const earlier of segmentShows) {
-        ensure(at - earlier > 30 * S, `shows at ${earlier} and ${at} within 30 s`);
+      lastShow = atMonotonic + lag;
+      for (const earlier of showTimes) {
+        ensure(
+          atMonotonic - earlier > 30 * S,
+          `shows at ${earlier} and ${atMonotonic} within 30 s`,
+        );
       }
-      segmentShows.push(at);
+      showTimes.push(atMonotonic);
     };
 
     const apply = (s: Step) => {
@@ -591,9 +637,11 @@ describe('model: four screens, one clock', () => {
         case 'open':
           if (!screens[s.screen]) open(s.screen);
           return;
-        case 'clock':
-          clock.t += s.delta;
-          if (s.delta < 0) segmentShows = [];
+        case 'time':
+          clock.pass(s.delta);
+          return;
+        case 'setClock':
+          clock.jump(s.delta);
           return;
         case 'tap': {
           const owner = screens[s.screen];

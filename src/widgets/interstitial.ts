@@ -2,7 +2,7 @@
 // navigation shows the slot's ad at most once per 30 s across the whole app.
 import { useEffect, useRef } from 'react';
 
-import { dateTimeNow, now, type Micros } from '../globals';
+import { dateTimeNow, monotonicNow, now, type Micros } from '../globals';
 import { interstitialUnitId } from '../platform/ad_units';
 import { ads } from '../platform/ads';
 import { defaultAdRequest, type InterstitialAd, type InterstitialAds } from '../platform/ads_types';
@@ -104,14 +104,13 @@ export class InterstitialSlot {
     // Not ready: leave the clock alone, so `dateTimeNow` gets no first value here.
     if (!this._isInterstitialAdReady || ad === undefined) return false;
     if (!this.permission.canRequestAds()) return false;
-    const current = now();
-    const lastShowRequest = dateTimeNow.read();
-    if (current <= lastShowRequest + interstitialInterval) return false;
+    // Measured in real time: a wall clock set forward or back changes nothing here.
+    if (dateTimeNow.elapsed() <= interstitialInterval) return false;
     ad.show();
     this._state = 'Shown';
     this._whenGone = whenGone;
-    // A fresh reading, taken once the request has gone out.
-    dateTimeNow.write(now());
+    // Fresh readings, taken once the request has gone out.
+    dateTimeNow.write(now(), monotonicNow());
     return true;
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { language, pick } from '../globals';
@@ -23,6 +23,8 @@ export function ScreenFrame({
    */
   lang?: string;
 }) {
+  // A new window size (a rotation, a resize) builds the screen again, with a new banner.
+  useWindowDimensions();
   return (
     <View style={[styles.frame, { backgroundColor: background }]}>
       <SafeAreaView

@@ -16,7 +16,7 @@ export function StateGrid({
 }: {
   links: StateLinkModel[];
   onPress: (url: string) => void;
-  /** The window's width, until the grid has measured its own. */
+  /** The page body's width, until the grid has measured its own. */
   width: number;
 }) {
   const ink = useBrandInk();

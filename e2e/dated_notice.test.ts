@@ -1,0 +1,276 @@
+// The dated notice: on the home page, the news list and every article a reader can reach, in
+// both languages, with its link to this year's rules on the IRS site; readable, and whole at
+// 320 wide and at 200 % zoom. Also article 3's list of states, which breaks only between names.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import {
+  adsOff,
+  getPosts,
+  goBack,
+  onTop,
+  phone,
+  push,
+  shot,
+  stackDepth,
+  suiteApp,
+  withPage,
+  type Size,
+} from './helpers.ts';
+
+const irs = {
+  en: 'https://www.irs.gov/credits-deductions/individuals/child-tax-credit',
+  es: 'https://www.irs.gov/es/credits-deductions/individuals/child-tax-credit',
+};
+
+const languages = [
+  {
+    code: 'en',
+    button: 'english',
+    text: 'These articles describe the credit in 2021–2023. The rules have changed since. This year’s rules on IRS.gov',
+    link: 'This year’s rules on IRS.gov',
+  },
+  {
+    code: 'es',
+    button: 'spanish',
+    text: 'Estos artículos describen el crédito de 2021 a 2023. Las reglas han cambiado desde entonces. Las reglas de este año en IRS.gov',
+    link: 'Las reglas de este año en IRS.gov',
+  },
+] as const;
+
+type Lang = (typeof languages)[number];
+
+/** 1280 wide at 400 % zoom, and a 360 phone at 200 %: the web's largest text. */
+const narrow: Size = { width: 320, height: 640 };
+const zoomed: Size = { width: phone.width / 2, height: phone.height / 2 };
+
+const notice = (page: Page) => onTop(page, 'dated-notice');
+const noticeLink = (page: Page) => onTop(page, 'dated-notice-link');
+
+/** The notice on top reads as it should and its link points at the language's IRS page. */
+async function expectNotice(page: Page, lang: Lang, where: string): Promise<void> {
+  assert.equal(await notice(page).textContent(), lang.text, `${where}: notice text`);
+  const link = noticeLink(page);
+  assert.equal(await link.getAttribute('href'), irs[lang.code], `${where}: link address`);
+  assert.equal(await link.getAttribute('role'), 'link', `${where}: link role`);
+  assert.equal(await link.textContent(), lang.link, `${where}: link text`);
+  assert.equal(
+    await notice(page).evaluate((el) => el.closest('[lang]')?.getAttribute('lang')),
+    lang.code,
+  );
+}
+
+/** Opens the notice's link by `how` and checks that the IRS page came in a tab of its own. */
+async function expectLinkOpens(page: Page, lang: Lang, how: 'tap' | 'Enter'): Promise<void> {
+  const link = noticeLink(page);
+  const before = page.url();
+  const depth = await stackDepth(page);
+  const open = how === 'tap' ? link.click() : link.focus().then(() => page.keyboard.press('Enter'));
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), open]);
+  await tab.waitForLoadState();
+  assert.equal(tab.url(), irs[lang.code]);
+  await tab.close();
+  // The app stayed where it was: no page of its own came with the tab.
+  assert.equal(page.url(), before);
+  assert.equal(await stackDepth(page), depth);
+}
+
+/** The article column opens with the notice, then the picture, if the article has one. */
+function columnStart(page: Page): Promise<string[]> {
+  return onTop(page, 'post-scroll').evaluate((scroll) =>
+    [...scroll.firstElementChild!.children]
+      .slice(0, 2)
+      .map(
+        (el) => el.getAttribute('data-testid') ?? el.querySelector('img')?.tagName ?? el.tagName,
+      ),
+  );
+}
+
+async function contrastProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid=dated-notice]')
+    .withRules(['color-contrast'])
+    .analyze();
+  return violations.flatMap((v) => v.nodes.map((node) => node.html.slice(0, 120)));
+}
+
+/** What of the notice lies outside the window or its box, and any sideways scroll. */
+function fitProblems(page: Page): Promise<string[]> {
+  return notice(page).evaluate((el) => {
+    const problems: string[] = [];
+    const box = el.getBoundingClientRect();
+    if (box.left < -0.5 || box.right > innerWidth + 0.5) {
+      problems.push(`box spans ${box.left}…${box.right} of ${innerWidth}`);
+    }
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        for (const r of range.getClientRects()) {
+          if (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5) {
+            problems.push(`"${word[0]}" outside the notice`);
+          }
+        }
+      }
+    }
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth) problems.push('the page scrolls sideways');
+    return problems;
+  });
+}
+
+const posts = getPosts();
+
+describe('dated notice', { concurrency: true }, () => {
+  const app = suiteApp();
+
+  for (const lang of languages) {
+    it(`stands on home, the news list and every article, its link opening the IRS page (${lang.code})`, () =>
+      withPage(app, adsOff, async (page) => {
+        await push(page, lang.button);
+        await expectNotice(page, lang, 'home');
+        // Below the tiles, which keep their place.
+        const tile = await onTop(page, 'tile-5').boundingBox();
+        const box = await notice(page).boundingBox();
+        assert.ok(tile && box && box.y >= tile.y + tile.height, 'below the tiles');
+        await expectLinkOpens(page, lang, 'tap');
+
+        for (const id of [1, 2, 3]) {
+          await push(page, `tile-${id}`);
+          await expectNotice(page, lang, `article ${id}`);
+          assert.deepEqual(await columnStart(page), ['dated-notice', 'IMG'], `article ${id}`);
+          if (id === 1) await expectLinkOpens(page, lang, 'Enter');
+          await goBack(page);
+        }
+
+        await push(page, 'tile-5');
+        await expectNotice(page, lang, 'news list');
+        const first = await onTop(page, 'news-5').boundingBox();
+        const top = await notice(page).boundingBox();
+        assert.ok(first && top && top.y + top.height <= first.y, 'above the first card');
+        await expectLinkOpens(page, lang, 'tap');
+        for (const post of posts.filter((p) => p.id >= 5)) {
+          await push(page, `news-${post.id}`);
+          await expectNotice(page, lang, `article ${post.id}`);
+          assert.deepEqual(await columnStart(page), ['dated-notice', 'IMG'], `article ${post.id}`);
+          if (post.id === 11) await expectLinkOpens(page, lang, 'tap');
+          await goBack(page);
+        }
+      }));
+
+    it(`passes no ad gate, even when an interstitial is due (${lang.code})`, () =>
+      withPage(app, { query: '?ads=ok&adDelay=5000', clock: true }, async (page) => {
+        const shows = () => page.evaluate(() => window.__demoAds!.shows);
+        await page.clock.fastForward(5_000);
+        await push(page, lang.button);
+        await page.getByTestId('interstitial').waitFor();
+        await page.getByTestId('interstitial-close').click();
+        // The home page's ad has loaded and the 30 s between two ads are over.
+        await page.clock.fastForward(31_000);
+        assert.equal(await shows(), 1);
+        await expectLinkOpens(page, lang, 'tap');
+        assert.equal(await page.getByTestId('interstitial').count(), 0);
+        assert.equal(await shows(), 1, 'no show request');
+        // The same moment, a tile does pass the gate.
+        await push(page, 'tile-1');
+        await page.getByTestId('interstitial').waitFor();
+      }));
+
+    for (const size of [narrow, zoomed]) {
+      it(`fits and keeps its contrast at ${size.width} wide (${lang.code})`, () =>
+        withPage(app, { ...adsOff, size }, async (page) => {
+          const problems: string[] = [];
+          const check = async (where: string) => {
+            await notice(page).scrollIntoViewIfNeeded();
+            await shot(page, `notice-${lang.code}-${size.width}-${where.replace(' ', '-')}`);
+            problems.push(...(await fitProblems(page)).map((p) => `${where}: ${p}`));
+            problems.push(...(await contrastProblems(page)).map((p) => `${where}: contrast ${p}`));
+          };
+          await push(page, lang.button);
+          await check('home');
+          await push(page, 'tile-5');
+          await check('news list');
+          await push(page, 'news-10');
+          await check('article 10');
+          await goBack(page);
+          await goBack(page);
+          await push(page, 'tile-3');
+          await check('article 3');
+          assert.deepEqual(problems, []);
+        }));
+    }
+  }
+});
+
+/**
+ * For each state named in article 3's list, whether it was drawn on one line, and each line of
+ * the list that begins with a comma.
+ */
+function stateListBreaks(page: Page, names: string[]): Promise<string[]> {
+  return onTop(page, 'post-body').evaluate((body, states) => {
+    const problems: string[] = [];
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    let node: Text | null = null;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.textContent?.includes('California,')) node = n as Text;
+    }
+    if (!node) return ['no list of states'];
+    const text = node.textContent ?? '';
+    const start = text.indexOf('California,');
+    const end = text.indexOf('Vermont', start) + 'Vermont'.length;
+    const rects = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, to);
+      return [...range.getClientRects()].filter((r) => r.width > 0);
+    };
+    // A two-word name may wrap at its space, as any text does; no word may be cut.
+    for (const word of states.flatMap((name) => name.split(' '))) {
+      let at = text.indexOf(word, start);
+      for (; at !== -1 && at < end; at = text.indexOf(word, at + 1)) {
+        const tops = new Set(rects(at, at + word.length).map((r) => Math.round(r.top)));
+        if (tops.size !== 1) problems.push(`${word} cut over ${tops.size} lines`);
+      }
+    }
+    for (let i = start; i < end; i++) {
+      if (text[i] !== ',') continue;
+      // The comma and the letter before it: a comma that starts a line sits lower.
+      const [before] = rects(i - 1, i);
+      const [comma] = rects(i, i + 1);
+      if (before && comma && Math.round(comma.top) !== Math.round(before.top)) {
+        problems.push(
+          `a line starts with the comma after "${text.slice(start, i).split(/\s/).pop()}"`,
+        );
+      }
+    }
+    return problems;
+  }, names);
+}
+
+describe('article 3 list of states', { concurrency: true }, () => {
+  const app = suiteApp();
+  const states = [
+    'California',
+    'Colorado',
+    'Connecticut',
+    'Maryland',
+    'Massachusetts',
+    'New Jersey',
+    'New Mexico',
+    'New York',
+    'Vermont',
+  ];
+
+  for (const width of [320, 360, 412, zoomed.width]) {
+    it(`breaks only between names at ${width} wide`, () =>
+      withPage(app, { ...adsOff, size: { width, height: 740 } }, async (page) => {
+        await push(page, 'english', 'tile-3');
+        await shot(page, `states-list-${width}`);
+        assert.deepEqual(await stateListBreaks(page, states), []);
+      }));
+  }
+});

@@ -1,0 +1,64 @@
+// Before the bundle runs, the page itself shows the brand green and the app's name, so a slow
+// first visit never stares at a white page; the app replaces that as it mounts.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import sharp from 'sharp';
+
+import { languagePrompt, newContext, phone, shot, suiteApp, type Size } from './helpers.ts';
+
+const brandGreen = { r: 0x98, g: 0xcd, b: 0x97 };
+
+/** The share of the screenshot's pixels that are the brand green. */
+async function greenShare(png: Buffer): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let green = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    const near = (a: number, b: number) => Math.abs(a - b) <= 2;
+    if (
+      near(data[i], brandGreen.r) &&
+      near(data[i + 1], brandGreen.g) &&
+      near(data[i + 2], brandGreen.b)
+    )
+      green += 1;
+  }
+  return green / (info.width * info.height);
+}
+
+describe('first paint', () => {
+  const app = suiteApp();
+
+  for (const size of [phone, { width: 1280, height: 800 }] satisfies Size[]) {
+    it(`is the brand green with the app's name while the bundle loads, at ${size.width} wide`, async () => {
+      const context = await newContext(app, size);
+      try {
+        // A bundle that never comes: what shows is the page's own markup and style alone.
+        await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+        const page = await context.newPage();
+        await page.goto(`${app.origin}/`);
+        const name = page.getByText('Quorvane', { exact: true });
+        assert.ok(await name.isVisible(), "the app's name shows");
+        const box = await name.boundingBox();
+        assert.ok(box);
+        assert.ok(Math.abs(box.x + box.width / 2 - size.width / 2) <= 1, 'name centred');
+        const share = await greenShare(await page.screenshot());
+        // All but the name: no white page, no white margin.
+        assert.ok(share > 0.97, `${Math.round(share * 100)} % of the page is green`);
+        await shot(page, `first-paint-${size.width}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('gives way to the app once the bundle runs', async () => {
+    const context = await newContext(app);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${app.origin}/`);
+      await page.getByText(languagePrompt).waitFor();
+      assert.equal(await page.locator('.splash').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
