@@ -40,6 +40,7 @@ function readState(page: Page) {
       ?.currentEntry?.index,
     pages: document.querySelectorAll('[data-testid="bottom-banner"]').length,
     ad: document.querySelector('[data-testid="interstitial"]') !== null,
+    frames: document.querySelectorAll('iframe').length,
   }));
 }
 
@@ -139,6 +140,7 @@ describe('history walk', () => {
               `pages ${after.pages}, expected ${expectPages}`,
             );
             if (before.ad) assert.equal(after.ad, false, 'the ad closed');
+            assert.equal(after.frames, 0, 'no frame on any page');
             assert.deepEqual(errors, [], 'no page errors');
           } catch (error) {
             const why = error instanceof Error ? error.message : String(error);
