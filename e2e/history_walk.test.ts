@@ -68,14 +68,15 @@ describe('history walk', () => {
         const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        // Tabs that links or the tax form open are not part of the walk: each goes once it has
-        // its address.
-        page.context().on('page', (tab) => {
-          void tab
-            .waitForURL(/^https?:/, { waitUntil: 'commit' })
-            .then(() => tab.close())
-            .catch(() => {});
-        });
+        // Tabs that links open are not part of the walk: each step closes those there are, and
+        // waits for them to go, since a tab closing while the context's clock moves fails it.
+        const closeTabs = async () => {
+          const tabs = page
+            .context()
+            .pages()
+            .filter((tab) => tab !== page);
+          await Promise.all(tabs.map((tab) => tab.close()));
+        };
         const trail: string[] = [];
 
         const settle = () =>
@@ -133,6 +134,7 @@ describe('history walk', () => {
           trail.push(`${step}: ${action}`);
           const where = `HISTORY_SEED=${seed}, step ${step}; last steps: ${trail.slice(-8).join(', ')}`;
           try {
+            await closeTabs();
             await settle();
             const after = await readState(page);
             assert.ok(
