@@ -139,7 +139,8 @@ function movesThenTap(page: Page, moves: readonly Move[], testId: string): Promi
   );
 }
 
-describe('browser history', { concurrency: true }, () => {
+// Four at a time: twenty pages opening at once on a laptop's four cores time out.
+describe('browser history', { concurrency: 4 }, () => {
   const app = suiteApp();
 
   it('pops one page per Back, article to list to home to start, and then leaves the site', () =>
