@@ -63,6 +63,8 @@ function effectOf(c: Control): Effect {
   if (id === 'about-button') return { push: 'about' };
   // The consent tests cover the privacy dialog; the walk leaves it shut.
   if (id === 'privacy-choices') return 'skip';
+  // Reading aloud has tests of its own; the walk only navigates.
+  if (id === 'listen' || id === 'listen-stop') return 'skip';
   if (id === 'tile-5') return { push: 'list' };
   // Outside pages: the article's gate, and a tab of their own.
   if (/^state-\d+$/.test(id) || (id === '' && c.inBody)) return 'tab';

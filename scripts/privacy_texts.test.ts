@@ -15,8 +15,14 @@ describe('the privacy texts and the iOS privacy manifest', () => {
       .replace(/<[^>]+>/g, ' ')
       .replace(/\s+/g, ' ');
   const texts = {
-    en: { about: `${aboutTexts.privacy.en} ${aboutTexts.ads.en}`, policy: section('en') },
-    es: { about: `${aboutTexts.privacy.es} ${aboutTexts.ads.es}`, policy: section('es') },
+    en: {
+      about: `${aboutTexts.privacy.en} ${aboutTexts.ads.en} ${aboutTexts.readAloud.en}`,
+      policy: section('en'),
+    },
+    es: {
+      about: `${aboutTexts.privacy.es} ${aboutTexts.ads.es} ${aboutTexts.readAloud.es}`,
+      policy: section('es'),
+    },
   };
 
   // How each data type that Google's ads SDK declares in its own privacy manifest, and each
@@ -41,6 +47,10 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     },
     'the consent choice': { en: /consent choice/, es: /decisión de consentimiento/ },
     "sites' cookies": { en: /their own cookies/, es: /sus propias cookies/ },
+    'reading aloud': {
+      en: /own voices and sends nothing to us; where the device has only an online voice/,
+      es: /voces de su dispositivo y no nos envía nada; si este solo tiene una voz en línea/,
+    },
   };
 
   it("declares only what the app's own code does: nothing collected, no tracking", () => {

@@ -35,8 +35,20 @@ export function monotonicNow(): Micros {
 /** The selected language, "en" until the start page writes "en" or "es". */
 export let language = 'en';
 
+const languageWatchers = new Set<() => void>();
+
 export function setLanguage(value: string): void {
+  const changed = value !== language;
   language = value;
+  if (changed) [...languageWatchers].forEach((watch) => watch());
+}
+
+/** Calls `watch` after each change of the language; the result stops it. */
+export function onLanguageChange(watch: () => void): () => void {
+  languageWatchers.add(watch);
+  return () => {
+    languageWatchers.delete(watch);
+  };
 }
 
 /** Only exactly "en" is English; every other value reads as Spanish. */

@@ -28,6 +28,8 @@ export const colors = {
   demoBorder: '#7A7A7A',
   demoFill: '#F2F2F2',
   demoText: '#444444',
+  /** Behind the block being read aloud: running text and links keep at least 4.5:1 on it. */
+  reading: '#FFF4C2',
 } as const;
 
 /** Text and icons drawn on the brand green. */

@@ -47,6 +47,10 @@ export const aboutTexts = {
     en: 'This web version has no ads from Google: Google’s ads software is not part of it, and nothing is sent to Google. Any ad boxes it shows are the app’s own demonstration.',
     es: 'Esta versión web no tiene anuncios de Google: el software de anuncios de Google no forma parte de ella y no se envía nada a Google. Los recuadros de anuncios que muestre son una demostración de la propia aplicación.',
   },
+  readAloud: {
+    en: 'Listen reads articles aloud with your device’s own voices and sends nothing to us; where the device has only an online voice for the language, its maker (such as Google) gets the text.',
+    es: 'Escuchar lee los artículos con las voces de su dispositivo y no nos envía nada; si este solo tiene una voz en línea para el idioma, quien la hace (como Google) recibe el texto.',
+  },
   policy: { en: 'Full privacy policy', es: 'Política de privacidad completa' },
   privacyChoices: { en: 'Privacy choices', es: 'Opciones de privacidad' },
   versionHeading: { en: 'Version', es: 'Versión' },

@@ -58,6 +58,7 @@ export function AboutPage() {
           <Text style={styles.text}>{say(t.privacy)}</Text>
           <Text style={styles.text}>{say(t.ads)}</Text>
           {Platform.OS === 'web' ? <Text style={styles.text}>{say(t.webAds)}</Text> : null}
+          <Text style={styles.text}>{say(t.readAloud)}</Text>
           <OutsideLink
             testID="privacy-policy"
             url={say(policyAddress(privacyPolicyUrl))}

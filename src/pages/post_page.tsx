@@ -9,6 +9,7 @@ import { postTagStyles } from './post_tag_styles';
 import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView } from '../widgets/html_view';
 import { useGatedNavigation } from '../widgets/interstitial';
+import { ListenControl, useReadingScroll } from '../widgets/listen_control';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../widgets/pictures';
 import { bodyColumn, useContentWidth } from '../widgets/reading_column';
@@ -22,6 +23,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const width = useContentWidth();
   const post: PostModel = route.params.post;
   const stateLinks = getStateLinks();
+  const readingScroll = useReadingScroll();
 
   // Opens an address in the in-app browser, after the ad gate; nothing waits for the page. On
   // the web the tapped link opens its own tab beside any ad, and only the gate runs here.
@@ -35,10 +37,11 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
 
   return (
     <ScreenFrame>
-      <ScrollView contentContainerStyle={styles.column} testID="post-scroll">
+      <ScrollView {...readingScroll} contentContainerStyle={styles.column} testID="post-scroll">
         <DatedNotice />
         <ArticlePicture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
+        <ListenControl post={post} tagStyles={postTagStyles()} />
         <HtmlView
           testID="post-body"
           style={styles.body}

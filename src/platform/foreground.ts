@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { HoldForeground, OnForeground } from './foreground_types';
+import type { HoldForeground, OnBackground, OnForeground } from './foreground_types';
 
 // On Android an interstitial is an Activity of its own: showing it sends the app to the
 // background and closing it brings the app back. A return counts only when the app left for
@@ -29,6 +29,15 @@ export const onForeground: OnForeground = (run) => {
     previous = next;
     if (left) leftForOwnAd = ownScreens > 0;
     if (activated && !leftForOwnAd) run();
+  });
+  return () => subscription.remove();
+};
+
+// Not on 'inactive': iOS reports it for a glance at the control centre or an incoming call
+// banner, while the app is still in front. Nor for our own ad's Activity: the user is still here.
+export const onBackground: OnBackground = (run) => {
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'background' && ownScreens === 0) run();
   });
   return () => subscription.remove();
 };

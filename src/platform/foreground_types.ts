@@ -6,3 +6,6 @@ export type OnForeground = (run: () => void) => () => void;
  * and coming back from it is not a return of the user.
  */
 export type HoldForeground = () => () => void;
+
+/** Calls `run` each time the app goes to the background; the result stops it. */
+export type OnBackground = (run: () => void) => () => void;

@@ -12,6 +12,14 @@ import { focusWhenFree } from '../platform/web_modal';
 // long as the app runs, so every page pushed would leave some memory behind.
 const stackWatchers = new Set<() => void>();
 
+/** Calls `watch` after every change of the stack; the result stops it. */
+export function onStackChange(watch: () => void): () => void {
+  stackWatchers.add(watch);
+  return () => {
+    stackWatchers.delete(watch);
+  };
+}
+
 /** The app calls this on every change of the stack; each page then checks whether it is on top. */
 export function stackChanged(): void {
   for (const watcher of [...stackWatchers]) watcher();

@@ -2,7 +2,7 @@
 // process and its styles registered once: react-native-web turns registered styles into shared
 // class names, where style objects built per render become inline styles resolved anew at every
 // mount.
-import React, { useMemo } from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -15,6 +15,8 @@ import {
 
 import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
+import { observable } from '../observable';
+import { colors } from '../theme';
 import { isWebAddress, newTab } from './web_link';
 
 export type { TagStyle, TagStyles } from './html_tree';
@@ -29,19 +31,35 @@ export type HtmlViewProps = {
 };
 
 type Follow = (link: Link) => void;
+/** What every block's rendering needs: the link handler, and the block being read aloud. */
+type Ctx = { follow: Follow; marked: Flow | null };
 
 const BULLET = '\u2022';
 
+/** The block being read aloud, which the view marks. */
+export const markedFlow = observable<Flow | null>(null);
+
+/** The drawn view of the marked block, for its page to scroll into place. */
+export const markedView = observable<unknown>(null);
+
+function holdMarkedView(view: unknown): () => void {
+  markedView.set(view);
+  return () => {
+    if (markedView.get() === view) markedView.set(null);
+  };
+}
+
 export function HtmlView({ html, tagStyles, onLinkPress, testID, style }: HtmlViewProps) {
   const tree = treeOf(html, tagStyles);
+  const marked = useSyncExternalStore(markedFlow.subscribe, markedFlow.get);
   const content = useMemo(() => {
     const follow: Follow = ({ href, text }) => {
       // In-page anchors go nowhere: they must never open the browser.
       if (href?.startsWith('#')) return;
       onLinkPress?.(href, { text });
     };
-    return tree.map((flow, i) => renderFlow(flow, i, follow));
-  }, [tree, onLinkPress]);
+    return tree.map((flow, i) => renderFlow(flow, i, { follow, marked }));
+  }, [tree, onLinkPress, marked]);
   return (
     <View testID={testID} style={style}>
       {content}
@@ -52,8 +70,11 @@ export function HtmlView({ html, tagStyles, onLinkPress, testID, style }: HtmlVi
 const noOverrides: TagStyles = {};
 const trees = new WeakMap<TagStyles, Map<string, Flow[]>>();
 
-/** The tree of `html` under `overrides`, built on first use; overrides are compared by identity. */
-function treeOf(html: string, overrides: TagStyles = noOverrides): Flow[] {
+/**
+ * The tree of `html` under `overrides`, built on first use; overrides are compared by identity.
+ * Reading aloud takes its text from here too, so it reads exactly what is drawn.
+ */
+export function treeOf(html: string, overrides: TagStyles = noOverrides): Flow[] {
   let byHtml = trees.get(overrides);
   if (!byHtml) trees.set(overrides, (byHtml = new Map()));
   let tree = byHtml.get(html);
@@ -88,21 +109,29 @@ function registerInline(inline: Inline): Inline {
   return { ...inline, style: sheet(inline.style), children: inline.children.map(registerInline) };
 }
 
-function renderFlow(flow: Flow, key: number, follow: Follow): React.ReactElement {
-  if (flow.kind === 'block') return renderBlock(flow, key, follow);
+/** The marked block's own props: its background, and its view handed to the page. */
+function markProps(flow: Flow, ctx: Ctx) {
+  return flow === ctx.marked ? { ref: holdMarkedView, mark: styles.marked } : { mark: undefined };
+}
+
+function renderFlow(flow: Flow, key: number, ctx: Ctx): React.ReactElement {
+  if (flow.kind === 'block') return renderBlock(flow, key, ctx);
+  const { mark, ...own } = markProps(flow, ctx);
   return (
-    <Text key={key} style={flow.style}>
-      {renderInlines(flow.children, follow)}
+    <Text key={key} style={mark ? [flow.style, mark] : flow.style} {...own}>
+      {renderInlines(flow.children, ctx.follow)}
     </Text>
   );
 }
 
-function renderBlock(block: Block, key: number, follow: Follow): React.ReactElement {
+function renderBlock(block: Block, key: number, ctx: Ctx): React.ReactElement {
+  const { follow } = ctx;
   const role = HEADING_TAGS.has(block.tag) ? 'header' : undefined;
   const only = block.children.length === 1 ? block.children[0] : undefined;
+  const { mark, ...own } = markProps(block, ctx);
   if (block.tag === 'li') {
     return (
-      <View key={key} role="listitem" style={[styles.listItem, block.box]}>
+      <View key={key} role="listitem" style={[styles.listItem, block.box, mark]} {...own}>
         <Text style={[block.style, styles.bullet]} aria-hidden>
           {BULLET}
         </Text>
@@ -111,7 +140,7 @@ function renderBlock(block: Block, key: number, follow: Follow): React.ReactElem
           <Text style={[only.style, styles.listBody]}>{renderInlines(only.children, follow)}</Text>
         ) : (
           <View style={styles.listBody}>
-            {block.children.map((flow, i) => renderFlow(flow, i, follow))}
+            {block.children.map((flow, i) => renderFlow(flow, i, ctx))}
           </View>
         )}
       </View>
@@ -120,7 +149,7 @@ function renderBlock(block: Block, key: number, follow: Follow): React.ReactElem
   // A block holding only inline content is a single Text, so its runs wrap together.
   if (only?.kind === 'line' && block.tag !== 'ul') {
     return (
-      <Text key={key} style={[only.style, block.box]} accessibilityRole={role}>
+      <Text key={key} style={[only.style, block.box, mark]} accessibilityRole={role} {...own}>
         {renderInlines(only.children, follow)}
       </Text>
     );
@@ -128,12 +157,13 @@ function renderBlock(block: Block, key: number, follow: Follow): React.ReactElem
   return (
     <View
       key={key}
-      style={block.box}
+      style={mark ? [block.box, mark] : block.box}
       accessibilityRole={role}
       // Screen readers announce a bulleted list as one, with its item count.
       role={block.tag === 'ul' ? 'list' : undefined}
+      {...own}
     >
-      {block.children.map((flow, i) => renderFlow(flow, i, follow))}
+      {block.children.map((flow, i) => renderFlow(flow, i, ctx))}
     </View>
   );
 }
@@ -179,4 +209,5 @@ const styles = StyleSheet.create({
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   bullet: { paddingRight: 8 },
   listBody: { flex: 1 },
+  marked: { backgroundColor: colors.reading, borderRadius: 4 },
 });

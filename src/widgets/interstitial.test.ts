@@ -14,7 +14,12 @@ import type {
 import { ads } from '../platform/ads';
 import { observable } from '../observable';
 import { resetConsent, type AdPermission } from './ad_consent';
-import { interstitialInterval, InterstitialSlot, useGatedNavigation } from './interstitial';
+import {
+  interstitialInterval,
+  interstitialsOnScreen,
+  InterstitialSlot,
+  useGatedNavigation,
+} from './interstitial';
 
 // The hook's adapter, scripted: each test hands the slots their loaded ads itself.
 jest.mock('../platform/ads', () => ({ ads: { loadInterstitial: jest.fn() } }));
@@ -651,8 +656,12 @@ describe('model: four screens, one clock', () => {
       }
     };
 
+    // Ads left on screen by earlier runs never settle: count from here.
+    const onScreenBefore = interstitialsOnScreen.get();
     const check = () => {
       ensure(net.problems.length === 0, net.problems.join('; '));
+      const counted = interstitialsOnScreen.get() - onScreenBefore;
+      ensure(counted === onScreen().length, `${counted} counted on screen`);
       ensure(
         navigations.every((n, i) => n === taps[i]),
         'a tap did not navigate exactly once',

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 
 import { dateTimeNow, monotonicNow, now, type Micros } from '../globals';
+import { observable } from '../observable';
 import { interstitialUnitId } from '../platform/ad_units';
 import { ads } from '../platform/ads';
 import { defaultAdRequest, type InterstitialAd, type InterstitialAds } from '../platform/ads_types';
@@ -17,6 +18,13 @@ export const interstitialInterval: Micros = 30_000_000;
  */
 export type SlotState = 'Waiting' | 'Loading' | 'Ready' | 'Shown' | 'Failed' | 'Closed';
 
+/**
+ * How many interstitials have been asked to show and not yet gone (dismissed, or failed to
+ * show), app-wide: what plays sound holds still while one covers the screen. Only slots set it.
+ */
+export const interstitialsOnScreen = observable(0);
+const onScreen = interstitialsOnScreen;
+
 export class InterstitialSlot {
   _interstitialAd: InterstitialAd | undefined = undefined;
   _isInterstitialAdReady = false;
@@ -25,6 +33,7 @@ export class InterstitialSlot {
   private _state: SlotState = 'Waiting';
   private _closed = false;
   private _whenGone: (() => void) | undefined;
+  private _onScreen = false;
   private readonly _unsubscribe: () => void;
 
   /**
@@ -87,6 +96,10 @@ export class InterstitialSlot {
       this._whenGone = undefined;
       this._releaseAd();
       this._initInterstitialAd();
+      if (this._onScreen) {
+        this._onScreen = false;
+        onScreen.set(onScreen.get() - 1);
+      }
       whenGone?.();
     };
     ad.setFullScreenCallbacks({
@@ -111,6 +124,12 @@ export class InterstitialSlot {
     this._whenGone = whenGone;
     // Fresh readings, taken once the request has gone out.
     dateTimeNow.write(now(), monotonicNow());
+    // A second request for an ad already up (the slot stays ready until the SDK reports back)
+    // puts nothing more on screen.
+    if (!this._onScreen) {
+      this._onScreen = true;
+      onScreen.set(onScreen.get() + 1);
+    }
     return true;
   }
 

@@ -1,0 +1,461 @@
+// Reading an article aloud, against a stand-in speechSynthesis installed before the app loads:
+// it lists its voices a moment late (as Chrome does), speaks one utterance at a time, ends each
+// on a timer, and records what it was asked to say, in which language and with which voice.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  backControl,
+  getPosts,
+  goBack,
+  languagePrompt,
+  newContext,
+  onTop,
+  push,
+  suiteApp,
+  untilDepth,
+  type App,
+} from './helpers.ts';
+
+interface StandInVoice {
+  voiceURI: string;
+  lang: string;
+  localService: boolean;
+}
+
+interface StandIn {
+  /** No speechSynthesis at all. */
+  none?: boolean;
+  voices?: StandInVoice[];
+  /** How long each utterance lasts. */
+  ms?: number;
+}
+
+interface Spoken {
+  text: string;
+  lang: string;
+  voice: string | null;
+}
+
+interface SpeechLog {
+  spoken: Spoken[];
+  cancels: number;
+  speaking: boolean;
+  ms: number;
+}
+
+declare global {
+  interface Window {
+    __speech: SpeechLog & { endNow(): void };
+  }
+}
+
+const allVoices: StandInVoice[] = [
+  // An online voice of the exact region loses to one made on the device.
+  { voiceURI: 'net-en-US', lang: 'en-US', localService: false },
+  { voiceURI: 'en-US', lang: 'en-US', localService: true },
+  { voiceURI: 'es-MX', lang: 'es-MX', localService: true },
+  { voiceURI: 'es-US', lang: 'es-US', localService: true },
+];
+
+/** Runs in the page before any of its scripts. */
+function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
+  if (none) {
+    Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
+    return;
+  }
+  type Utterance = {
+    text: string;
+    lang: string;
+    voice: StandInVoice | null;
+    onend?: () => void;
+    onerror?: (event: { error: string }) => void;
+  };
+  const log = { spoken: [] as Spoken[], cancels: 0, speaking: false, ms, endNow: () => {} };
+  let queue: Utterance[] = [];
+  let current: Utterance | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let listed: StandInVoice[] = [];
+  const watchers = new Set<() => void>();
+  const end = (u: Utterance) => {
+    if (current !== u) return;
+    clearTimeout(timer);
+    current = null;
+    log.speaking = false;
+    u.onend?.();
+    next();
+  };
+  const next = () => {
+    if (current || !queue.length) return;
+    const u = queue.shift()!;
+    current = u;
+    log.speaking = true;
+    log.spoken.push({ text: u.text, lang: u.lang, voice: u.voice?.voiceURI ?? null });
+    log.endNow = () => end(u);
+    timer = setTimeout(() => end(u), log.ms);
+  };
+  const synth = {
+    paused: false,
+    get speaking() {
+      return current !== null;
+    },
+    getVoices: () => listed.slice(),
+    addEventListener: (type: string, watch: () => void) => {
+      if (type === 'voiceschanged') watchers.add(watch);
+    },
+    removeEventListener: (_: string, watch: () => void) => watchers.delete(watch),
+    speak(u: Utterance) {
+      queue.push(u);
+      next();
+    },
+    cancel() {
+      log.cancels += 1;
+      clearTimeout(timer);
+      const dropped = [current, ...queue].filter((u) => u !== null);
+      current = null;
+      queue = [];
+      log.speaking = false;
+      // As browsers do: the dropped utterances report an error, a moment later.
+      for (const u of dropped) setTimeout(() => u.onerror?.({ error: 'interrupted' }));
+    },
+    pause() {
+      synth.paused = true;
+    },
+    resume() {
+      synth.paused = false;
+    },
+  };
+  class SpeechSynthesisUtterance {
+    lang = '';
+    voice: StandInVoice | null = null;
+    text: string;
+    constructor(text: string) {
+      this.text = text;
+    }
+  }
+  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+    value: SpeechSynthesisUtterance,
+    configurable: true,
+  });
+  window.__speech = log;
+  setTimeout(() => {
+    listed = voices;
+    watchers.forEach((watch) => watch());
+  }, 50);
+}
+
+async function withSpeech(app: App, standIn: StandIn, test: (page: Page) => Promise<void>) {
+  const context = await newContext(app);
+  try {
+    await context.addInitScript(installStandIn, standIn);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.setDefaultTimeout(8_000);
+    await page.goto(`${app.origin}/?ads=off`);
+    await page.getByText(languagePrompt).waitFor();
+    await test(page);
+    assert.deepEqual(errors, [], 'uncaught page errors');
+  } finally {
+    await context.close();
+  }
+}
+
+const speechLog = (page: Page): Promise<SpeechLog> =>
+  page.evaluate(() => {
+    const { spoken, cancels, speaking, ms } = window.__speech;
+    return { spoken, cancels, speaking, ms };
+  });
+
+/** Waits until `check` holds of the stand-in's record. */
+async function untilSpeech(page: Page, check: (log: SpeechLog) => boolean, what: string) {
+  const end = Date.now() + 8_000;
+  for (;;) {
+    const log = await speechLog(page);
+    if (check(log)) return log;
+    if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(log).slice(0, 400)}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const listen = (page: Page) => onTop(page, 'listen');
+const stopButton = (page: Page) => onTop(page, 'listen-stop');
+
+async function expectLabel(page: Page, label: string) {
+  await page.waitForFunction(
+    (want) =>
+      [...document.querySelectorAll('[data-testid="listen"]')].some(
+        (el) => el.checkVisibility() && el.getAttribute('aria-label') === want,
+      ),
+    label,
+  );
+}
+
+const posts = getPosts();
+const post = (id: number) => posts.find((p) => p.id === id)!;
+
+const languages = {
+  en: {
+    button: 'english',
+    voice: 'en-US',
+    title: (id: number) => post(id).titleEn,
+    body: (id: number) => post(id).contentEn,
+    labels: { listen: 'Listen', pause: 'Pause', resume: 'Resume', stop: 'Stop' },
+    noVoice: 'No English voice on this device',
+  },
+  es: {
+    button: 'spanish',
+    voice: 'es-US',
+    title: (id: number) => post(id).titleEs,
+    body: (id: number) => post(id).contentEs,
+    labels: { listen: 'Escuchar', pause: 'Pausa', resume: 'Continuar', stop: 'Detener' },
+    noVoice: 'Este dispositivo no tiene voz en español',
+  },
+} as const;
+type Lang = keyof typeof languages;
+
+/** What is read of an article: its title, then each heading, paragraph and list item. */
+function expectedBlocks(lang: Lang, id: number): string[] {
+  const strip = (html: string) =>
+    html
+      .replace(/<[^>]+>/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const blocks = [...languages[lang].body(id).matchAll(/<(h[1-3]|p|li)\b[^>]*>([\s\S]*?)<\/\1>/g)]
+    .map((m) => strip(m[2]))
+    .filter(Boolean);
+  const title = languages[lang].title(id).trim();
+  return [title, ...(blocks[0] === title ? blocks.slice(1) : blocks)];
+}
+
+/** Opens article 1, 2 or 3 from the home page in `lang`. */
+async function openArticle(page: Page, lang: Lang, id: 1 | 2 | 3) {
+  await push(page, languages[lang].button, `tile-${id}`);
+  await onTop(page, 'post-body').waitFor();
+}
+
+/** Presses the control by touch or by keyboard (Enter for one, Space for the other). */
+async function press(page: Page, testId: string, how: 'touch' | 'keyboard', key = 'Enter') {
+  const control = onTop(page, testId);
+  if (how === 'touch') return control.click();
+  await control.focus();
+  await page.keyboard.press(key);
+}
+
+describe('reading aloud', { concurrency: true }, () => {
+  const app = suiteApp();
+
+  for (const [lang, id] of [
+    ['en', 1],
+    ['es', 2],
+  ] as const) {
+    it(`reads the ${lang} article ${id} in order, in its language, with a voice on the device`, () =>
+      withSpeech(app, { voices: allVoices }, async (page) => {
+        await openArticle(page, lang, id);
+        await listen(page).click();
+        // The last block ends, and the control is back where it started.
+        await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
+        await expectLabel(page, languages[lang].labels.listen);
+        const { spoken } = await speechLog(page);
+        assert.deepEqual(
+          spoken.map((s) => s.text),
+          expectedBlocks(lang, id),
+        );
+        assert.deepEqual(
+          new Set(spoken.map((s) => `${s.lang} ${s.voice}`)),
+          new Set([`${languages[lang].voice} ${languages[lang].voice}`]),
+        );
+        assert.equal(await stopButton(page).count(), 0);
+      }));
+  }
+
+  it('never reads the state grid', () =>
+    withSpeech(app, { voices: allVoices }, async (page) => {
+      await openArticle(page, 'en', 3);
+      await listen(page).click();
+      await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
+      await expectLabel(page, 'Listen');
+      const { spoken } = await speechLog(page);
+      assert.deepEqual(
+        spoken.map((s) => s.text),
+        expectedBlocks('en', 3),
+      );
+    }));
+
+  for (const lang of ['en', 'es'] as const) {
+    for (const how of ['touch', 'keyboard'] as const) {
+      it(`starts, pauses, resumes and stops by ${how} in ${lang}`, () =>
+        withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
+          const { labels } = languages[lang];
+          await openArticle(page, lang, 1);
+          await expectLabel(page, labels.listen);
+          await press(page, 'listen', how);
+          await expectLabel(page, labels.pause);
+          const first = await untilSpeech(page, (log) => log.speaking, 'speaking');
+          assert.equal(first.spoken.length, 1);
+          assert.equal(await stopButton(page).getAttribute('aria-label'), labels.stop);
+
+          await press(page, 'listen', how, ' ');
+          await expectLabel(page, labels.resume);
+          await untilSpeech(page, (log) => !log.speaking, 'paused');
+
+          await press(page, 'listen', how);
+          await expectLabel(page, labels.pause);
+          // The block that was cut off is read again.
+          const again = await untilSpeech(page, (log) => log.spoken.length === 2, 'resumed');
+          assert.equal(again.spoken[1].text, again.spoken[0].text);
+
+          await press(page, 'listen-stop', how);
+          await expectLabel(page, labels.listen);
+          await untilSpeech(page, (log) => !log.speaking, 'stopped');
+          assert.equal(await stopButton(page).count(), 0);
+          if (how === 'keyboard') {
+            const focused = await page.evaluate(() =>
+              document.activeElement?.getAttribute('data-testid'),
+            );
+            assert.equal(focused, 'listen', 'focus stays on the control');
+          }
+        }));
+    }
+  }
+
+  // Each way of leaving, or of sending the app away, ends the reading.
+  const stops: { what: string; leave: (page: Page) => Promise<void>; comesBack?: boolean }[] = [
+    { what: 'the back arrow', leave: (page) => goBack(page) },
+    {
+      what: "the browser's Back",
+      leave: async (page) => {
+        await page.goBack();
+        await untilDepth(page, 2);
+      },
+    },
+    {
+      what: 'a push (a link in the body)',
+      leave: async (page) => {
+        await onTop(page, 'post-body').locator('a[href]').first().click();
+        await untilDepth(page, 4);
+      },
+      comesBack: true,
+    },
+    {
+      what: 'the tab going to the background',
+      leave: (page) =>
+        page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+    },
+  ];
+  for (const { what, leave, comesBack } of stops) {
+    it(`stops on ${what}`, () =>
+      withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
+        await openArticle(page, 'en', 2);
+        await listen(page).click();
+        await untilSpeech(page, (log) => log.speaking, 'speaking');
+        await leave(page);
+        const log = await untilSpeech(page, (l) => !l.speaking && l.cancels > 1, 'stopped');
+        if (comesBack) {
+          await backControl(page).click();
+          await untilDepth(page, 3);
+        }
+        if (comesBack || what.includes('background')) await expectLabel(page, 'Listen');
+        // Nothing more was asked for, and nothing starts again on its own.
+        assert.equal((await speechLog(page)).spoken.length, log.spoken.length);
+      }));
+  }
+
+  it('marks the block being read and keeps it in view, until the reader scrolls away', () =>
+    withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
+      await openArticle(page, 'en', 1);
+      await listen(page).click();
+      const marked = () =>
+        onTop(page, 'post-body').evaluate((body) => {
+          const hits = [...body.querySelectorAll<HTMLElement>('*')].filter(
+            (el) => getComputedStyle(el).backgroundColor === 'rgb(255, 244, 194)',
+          );
+          const scroller = body.closest('[data-testid="post-scroll"]')!.getBoundingClientRect();
+          return hits.map((el) => {
+            const box = el.getBoundingClientRect();
+            return {
+              text: el.textContent!.replace(/•/g, '').replace(/\s+/g, ' ').trim(),
+              inView: box.top >= scroller.top && box.bottom <= scroller.bottom,
+            };
+          });
+        });
+      // The title is the body's first heading: it is marked while it is read.
+      await untilSpeech(page, (log) => log.speaking, 'speaking');
+      assert.deepEqual(await marked(), [{ text: post(1).titleEn.trim(), inView: true }]);
+
+      // Far down the article, the block being read is still in view.
+      for (let i = 0; i < 14; i++) {
+        const n = (await speechLog(page)).spoken.length;
+        await page.evaluate(() => window.__speech.endNow());
+        await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next block');
+      }
+      const { spoken } = await speechLog(page);
+      let now = await marked();
+      assert.equal(now.length, 1);
+      assert.equal(now[0].text, spoken.at(-1)!.text, 'the marked block is the one read');
+      await page.waitForFunction(() => {
+        const el = [...document.querySelectorAll<HTMLElement>('[data-testid="post-body"] *')].find(
+          (e) => getComputedStyle(e).backgroundColor === 'rgb(255, 244, 194)',
+        );
+        const box = el?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= innerHeight - 60;
+      });
+
+      // The reader scrolls back to the top: the next blocks leave the page where it is.
+      const scroll = onTop(page, 'post-scroll');
+      await scroll.hover();
+      await page.mouse.wheel(0, -100_000);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="post-scroll"]')].some(
+          (el) => el.checkVisibility() && el.scrollTop === 0,
+        ),
+      );
+      for (let i = 0; i < 3; i++) {
+        const n = (await speechLog(page)).spoken.length;
+        await page.evaluate(() => window.__speech.endNow());
+        await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next block');
+      }
+      now = await marked();
+      assert.equal(now.length, 1);
+      assert.equal(now[0].inView, false, 'the page stayed where the reader put it');
+      assert.equal(await scroll.evaluate((el) => el.scrollTop), 0);
+
+      // Stopped: nothing is marked.
+      await stopButton(page).click();
+      await expectLabel(page, 'Listen');
+      assert.deepEqual(await marked(), []);
+    }));
+
+  for (const [lang, voices] of [
+    ['es', allVoices.filter((v) => v.lang.startsWith('en'))],
+    ['en', allVoices.filter((v) => v.lang.startsWith('es'))],
+  ] as const) {
+    it(`says in place that there is no ${lang} voice, and reads nothing`, () =>
+      withSpeech(app, { voices }, async (page) => {
+        await openArticle(page, lang, 1);
+        await listen(page).click();
+        const notice = onTop(page, 'listen-notice');
+        await notice.waitFor();
+        assert.equal(await notice.textContent(), languages[lang].noVoice);
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'listen-notice',
+        );
+        assert.equal(await listen(page).count(), 0);
+        assert.deepEqual((await speechLog(page)).spoken, []);
+      }));
+  }
+
+  it('shows no control where the browser has no speech', () =>
+    withSpeech(app, { none: true }, async (page) => {
+      await openArticle(page, 'en', 1);
+      assert.equal(await page.getByTestId('listen').count(), 0);
+    }));
+});
