@@ -12,8 +12,7 @@ const maxGrowth = 0.1;
 const maxObjectGrowth = 0.01;
 
 /**
- * Runs in the page: `count` trips home → article 3 → browser page → back → back → list →
- * article → back → back.
+ * Runs in the page: `count` trips home → article 3 → back → list → article → back → back.
  */
 function roundTrips(count: number): Promise<number> {
   const bench = window.__bench!;
@@ -28,11 +27,8 @@ function roundTrips(count: number): Promise<number> {
   const trip = async () => {
     let ads = 0;
     ads += await forward('tile-3', 'state-grid');
-    ads += await forward('state-0', 'browser-view');
-    await bench.back(sel('browser-view'));
     await bench.back(sel('state-grid'));
-    // At a person's pace: a tap that follows two Backs at once can be undone by the browser
-    // history's late second move; memory is what is measured here.
+    // At a person's pace: memory is what is measured here.
     await settle();
     ads += await forward('tile-5', 'news-5');
     ads += await forward('news-5', 'post-body');

@@ -32,15 +32,13 @@ const roads = {
   article1: { name: 'home → article 1', target: id('tile-1'), marker: id('post-body') },
   article3: { name: 'home → article 3', target: id('tile-3'), marker: id('post-body') },
   list: { name: 'home → list', target: id('tile-5'), marker: id('news-5') },
-  browser: { name: 'article 3 → browser page', target: id('state-0'), marker: id('browser-view') },
 } satisfies Record<string, Road>;
 
 /** Roads that start from the same screen, and the tap that leads on to the next group's. */
 type Group = { roads: Road[]; next?: Road };
 const groups: Group[] = [
   { roads: [roads.home], next: roads.home },
-  { roads: [roads.article1, roads.article3, roads.list], next: roads.article3 },
-  { roads: [roads.browser] },
+  { roads: [roads.article1, roads.article3, roads.list] },
 ];
 
 /** A build under measure: the app, or the app before a change (`--base`). */

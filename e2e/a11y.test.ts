@@ -16,7 +16,7 @@ import {
   withPage,
 } from './helpers.ts';
 
-type Screen = 'start' | 'home' | 'list' | 'article 2' | 'browser' | 'article 3';
+type Screen = 'start' | 'home' | 'list' | 'article 2' | 'article 3';
 
 /** An element that holds the screen's own texts, to read their language from. */
 const textOf: Partial<Record<Screen, string>> = {
@@ -46,10 +46,6 @@ async function road(
   await page.getByTestId('tile-2').click();
   await visibleBody(page).waitFor();
   await visit('article 2');
-  await visibleBody(page).getByRole('link').first().click();
-  await page.getByTestId('browser-view').waitFor();
-  await visit('browser');
-  await goBack(page);
   await goBack(page);
   await page.getByTestId('tile-3').click();
   await page.getByTestId('state-grid').waitFor();

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  browserAddress,
+  opensTab,
   getPosts,
   getStateLinks,
   goBack,
@@ -86,43 +86,30 @@ describe('ads', () => {
       await onTop(page, 'state-grid').waitFor();
       await expectNoInterstitial(page, 1, 'state-level tile');
       await page.clock.fastForward(loadTime);
-      await push(page, 'state-14');
-      assert.equal(await browserAddress(page), stateLinks[14].url);
+      const vermont = await opensTab(page, () => onTop(page, 'state-14').click());
+      assert.equal(vermont.url(), stateLinks[14].url);
       await expectNoInterstitial(page, 1, 'Vermont');
-      await goBack(page);
 
-      // More than 30 s after the show request, the article's own ad shows as it navigates.
+      // More than 30 s after the show request, the article's own ad shows in the same tap, and
+      // the outside page's tab opens beside it at once.
       await page.clock.fastForward(pastInterval);
-      await push(page, 'state-0');
+      const alabama = await opensTab(page, () => onTop(page, 'state-0').click());
       await interstitial(page).waitFor();
-      assert.equal(await browserAddress(page), stateLinks[0].url);
+      assert.equal(alabama.url(), stateLinks[0].url);
       assert.equal((await counters(page)).shows, 2);
       await shot(page, 'ads-second-interstitial');
     }));
 
-  it('never shows an interstitial on the way back or on the browser page', () =>
+  it('never shows an interstitial on the way back', () =>
     withPage(app, { query: `?ads=ok${slowAds}`, clock: true }, async (page) => {
-      const vermont = stateLinks[14].url;
-      await page.context().route(vermont, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: '<title>Vermont</title><a href="https://tax.vermont.gov/next">Next</a>',
-        }),
-      );
       await page.clock.fastForward(loadTime);
       await push(page, 'english');
       await interstitial(page).waitFor();
       await page.getByTestId('interstitial-close').click();
-      await push(page, 'tile-3', 'state-14');
+      await push(page, 'tile-3');
       // Every slot below is loaded again and the 30 s are over.
       await page.clock.fastForward(pastInterval);
-
-      const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
-      assert.ok(frame);
-      await frame.getByRole('link', { name: 'Next' }).click();
-      await frame.waitForURL('https://tax.vermont.gov/next');
-      await expectNoInterstitial(page, 1, 'link in the browser page');
-      for (const where of ['browser page', 'article', 'home']) {
+      for (const where of ['article', 'home']) {
         await goBack(page);
         await expectNoInterstitial(page, 1, `back from the ${where}`);
       }
@@ -160,10 +147,10 @@ describe('ads', () => {
         await check('home again');
         await gated('tile-3');
         await check('article 3');
-        await gated('state-14');
-        assert.equal(await browserAddress(page), stateLinks[14].url);
-        await check('browser page');
-        await shot(page, `ads-${mode}-browser`);
+        await page.clock.fastForward(pastInterval);
+        const tab = await opensTab(page, () => onTop(page, 'state-14').click());
+        assert.equal(tab.url(), stateLinks[14].url);
+        await check('article 3 after a state button');
 
         // With no ad loaded no gate asks; with ads that fail to show every due gate asks.
         assert.equal((await counters(page)).shows, mode === 'fail-load' ? 0 : 5);

@@ -9,9 +9,11 @@ import {
   getStateLinks,
   goBack,
   onTop,
+  opensTab,
   phone,
   push,
   shot,
+  stackDepth,
   suiteApp,
   untilDepth,
   withPage,
@@ -29,6 +31,14 @@ function requests(page: Page) {
 const releases = (page: Page) => page.evaluate(() => window.__demoAds!.releases);
 const withoutConsent = (page: Page) => page.evaluate(() => window.__demoAds!.withoutConsent);
 
+/** Waits until `count` interstitials have come in, ready to show. */
+function untilLoaded(page: Page, count: number): Promise<void> {
+  return eventually(async () => {
+    const loaded = await page.evaluate(() => window.__demoAds!.loaded);
+    assert.ok(loaded >= count, `${loaded} of ${count} interstitials in`);
+  });
+}
+
 /** The top page keeps its 60-high bar, ad or none. */
 async function barIs60(page: Page): Promise<void> {
   assert.equal((await onTop(page, 'bottom-banner').boundingBox())?.height, 60);
@@ -45,7 +55,8 @@ describe('consent', () => {
       assert.equal(await page.getByRole('dialog').count(), 1);
       await page.getByText('Su privacidad', { exact: false }).waitFor();
       await shot(page, 'consent-dialog');
-      // Well past the ad delay, still nothing asked of the network.
+      // Well past the ad delay, still nothing asked of the network: a fixed wait only to show
+      // that nothing happens.
       await page.waitForTimeout(20 * adDelay);
       assert.deepEqual(await requests(page), { loads: 0, shows: 0, banners: 0 });
 
@@ -59,12 +70,13 @@ describe('consent', () => {
       await onTop(page, 'demo-banner').waitFor();
 
       // The first language tap shows the start page's ad; the next gate, within 30 s, does not.
-      await page.waitForTimeout(4 * adDelay);
+      await untilLoaded(page, 1);
       await onTop(page, 'english').click();
       await page.getByTestId('interstitial').waitFor();
       await page.getByTestId('interstitial-close').click();
       await untilDepth(page, 2);
-      await page.waitForTimeout(4 * adDelay);
+      // The home page's ad, and the start page's next one.
+      await untilLoaded(page, 3);
       await push(page, 'tile-1');
       assert.equal(await page.getByTestId('interstitial').count(), 0);
       assert.equal((await requests(page)).shows, 1);
@@ -77,7 +89,7 @@ describe('consent', () => {
       await onTop(page, 'english').click();
       await untilDepth(page, 2);
       // Both screens' interstitials loaded, neither shown yet: the next gate is due.
-      await page.waitForTimeout(2500);
+      await untilLoaded(page, 2);
       await onTop(page, 'demo-banner').waitFor();
       assert.deepEqual(
         { ...(await requests(page)), banners: 0 },
@@ -94,6 +106,7 @@ describe('consent', () => {
 
       await goBack(page);
       await push(page, 'tile-1');
+      // A fixed wait only to show that no ad comes.
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('interstitial').count(), 0);
       assert.deepEqual(await requests(page), withdrawn);
@@ -120,13 +133,16 @@ describe('consent', () => {
         if (decide) await page.getByTestId('consent-decline').click();
         assert.equal(await page.getByTestId('consent-dialog').count(), 0);
         const vermont = getStateLinks().findIndex((link) => link.name === 'Vermont');
-        for (const control of ['spanish', 'tile-3', `state-${vermont}`]) {
+        for (const control of ['spanish', 'tile-3']) {
           await push(page, control);
           await barIs60(page);
         }
-        await goBack(page);
+        const tab = await opensTab(page, () => onTop(page, `state-${vermont}`).click());
+        await tab.close();
+        await barIs60(page);
         await goBack(page);
         await push(page, 'tile-5', 'news-8');
+        // A fixed wait only to show that nothing is asked of the network.
         await page.waitForTimeout(10 * adDelay);
         assert.deepEqual(await requests(page), { loads: 0, shows: 0, banners: 0 });
         assert.equal(await page.getByTestId('demo-banner').count(), 0);
@@ -152,14 +168,14 @@ describe('about page', () => {
         for (const text of expected) {
           await page.getByText(text, { exact: false }).first().waitFor();
         }
-        // Sources open outside the app: a new tab, never the in-app browser.
+        // Sources open outside the app, in a tab of their own.
         const [tab] = await Promise.all([
           page.context().waitForEvent('page'),
           onTop(page, 'source-0').click(),
         ]);
         assert.match(tab.url(), /irs\.gov/);
         await tab.close();
-        assert.equal(await page.getByTestId('browser-view').count(), 0);
+        assert.equal(await stackDepth(page), 3);
         if (lang === 'en') await shot(page, 'about');
         await goBack(page);
         await onTop(page, 'tile-1').waitFor();

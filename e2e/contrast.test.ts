@@ -6,22 +6,12 @@ import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import {
-  adsOff,
-  eventually,
-  goBack,
-  onTop,
-  push,
-  shot,
-  suiteApp,
-  untilDepth,
-  withPage,
-} from './helpers.ts';
+import { adsOff, eventually, goBack, onTop, push, shot, suiteApp, withPage } from './helpers.ts';
 
 const black = 'rgb(0, 0, 0)';
 const white = 'rgb(255, 255, 255)';
 
-type Screen = 'start' | 'home' | 'about' | 'list' | 'article 2' | 'browser' | 'article 3';
+type Screen = 'start' | 'home' | 'about' | 'list' | 'article 2' | 'article 3';
 
 /** Every screen once, each handed to `visit` while it is on top. */
 async function road(
@@ -40,10 +30,6 @@ async function road(
   await goBack(page);
   await push(page, 'tile-2');
   await visit('article 2');
-  await onTop(page, 'post-body').getByRole('link').first().click();
-  await untilDepth(page, 4);
-  await visit('browser');
-  await goBack(page);
   await goBack(page);
   await push(page, 'tile-3');
   await visit('article 3');

@@ -77,11 +77,20 @@ const forbidden: [string, string, () => void][] = [
     },
   ],
   [
-    'a frame over plain http',
+    'a frame of an https page',
     'frame-src',
     () => {
       const frame = document.createElement('iframe');
-      frame.src = 'http://example.com/';
+      frame.src = 'https://example.com/';
+      document.body.append(frame);
+    },
+  ],
+  [
+    'a frame of the site’s own',
+    'frame-src',
+    () => {
+      const frame = document.createElement('iframe');
+      frame.src = '/privacy.html';
       document.body.append(frame);
     },
   ],
@@ -119,16 +128,19 @@ const forbidden: [string, string, () => void][] = [
 describe('content security policy', () => {
   const app = suiteApp();
 
-  it('lets the whole app run: no violation across a walk with ads, consent and the browser', () =>
+  it('lets the whole app run: no violation across a walk with ads, consent and an outside tab', () =>
     withPage(app, { query: '?consent=required' }, async (page) => {
       const seen = await recordViolations(page);
       await page.getByTestId('consent-accept').click();
-      await walk(page, 'english', 'about-button', 'back', 'tile-1', 'back', 'tile-3', 'state-0');
-      // An https page in the in-app browser is allowed.
-      const frame = await (await onTop(page, 'browser-view').elementHandle())?.contentFrame();
-      assert.ok(frame);
-      await frame.getByText('ok').waitFor();
-      await walk(page, 'back', 'back', 'tile-5', 'news-5', 'back', 'back', 'tile-2');
+      await walk(page, 'english', 'about-button', 'back', 'tile-1', 'back', 'tile-3');
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        onTop(page, 'state-0').click(),
+      ]);
+      await tab.getByText('ok').waitFor();
+      await tab.close();
+      await closeAd(page);
+      await walk(page, 'back', 'tile-5', 'news-5', 'back', 'back', 'tile-2');
       await page.getByTestId('demo-banner').first().waitFor({ state: 'attached' });
       assert.deepEqual(await violations(page), []);
       assert.deepEqual(seen.console, []);

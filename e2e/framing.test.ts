@@ -9,9 +9,7 @@ import {
   adsOff,
   languagePrompt,
   newContext,
-  onTop,
   push,
-  stackDepth,
   suiteApp,
   withPage,
   type App,
@@ -95,31 +93,6 @@ describe('inside a frame', () => {
       }
     });
   }
-
-  it('of its own in-app browser shows only the link, and the app around it carries on', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english', 'tile-3', 'state-0');
-      const view = onTop(page, 'browser-view');
-      // The in-app browser, with its own sandbox, pointed at the app itself.
-      await view.evaluate((frame: HTMLIFrameElement) => {
-        frame.src = `${location.origin}/`;
-      });
-      const frame = await (await view.elementHandle())?.contentFrame();
-      assert.ok(frame);
-      await frame.waitForURL(`${app.origin}/`);
-      const seen = await framedView(frame);
-      assert.deepEqual(
-        seen.links.map((l) => [l.text, l.target]),
-        [['Open Quorvane', '_top']],
-      );
-      assert.equal(seen.buttons, 0);
-
-      // The in-app browser may not navigate the app away: the link does nothing here.
-      await frame.getByTestId('open-app').click();
-      await page.waitForTimeout(300);
-      assert.equal(await stackDepth(page), 4, 'the app keeps its pages');
-      assert.equal(await page.getByText(languagePrompt).isVisible(), false);
-    }));
 });
 
 describe('from a host that sends the export’s _headers', () => {

@@ -210,9 +210,8 @@ export async function startApp({
       '--disable-sync',
       '--no-first-run',
       '--disable-gpu',
-      // The app and the stand-ins for outside sites all live on this machine's own address.
-      // The local network checks would stop a stand-in's page from moving its frame to the
-      // app; on a public host the app is no local address, and they never apply.
+      // The app and the stand-ins for outside sites all live on this machine's own address;
+      // on a public host the app is no local address, and the local network checks never apply.
       '--disable-features=LocalNetworkAccessChecks',
     ],
   });
@@ -415,25 +414,25 @@ export async function goBack(page: Page): Promise<void> {
 }
 
 /**
- * The browser's Back on a browser page whose frame holds it: the outside page makes an entry of
- * its own again each time a Back takes one away. Waits until the tab is back at the same place
- * on a new entry. A Back before that would rightly pop the page, and on a loaded machine that
- * moment can come later than a person's next Back.
+ * Runs `act`, which opens an outside page in a tab of its own, and returns that tab once it
+ * has its address; the app's page keeps its place and its history.
  */
-export async function backIntoTrap(page: Page): Promise<void> {
-  const tab = await page.context().newCDPSession(page);
-  const current = async () => {
-    const { currentIndex, entries } = await tab.send('Page.getNavigationHistory');
-    return { index: currentIndex, id: entries[currentIndex]!.id };
-  };
-  const held = await current();
-  await page.evaluate(() => history.back());
+export async function opensTab(page: Page, act: () => Promise<void>): Promise<Page> {
+  // The app's entries follow a push after its paint: counted once they are all in.
   await eventually(async () => {
-    const now = await current();
-    assert.equal(now.index, held.index, 'the trap has made its entry again');
-    assert.notEqual(now.id, held.id, 'a new entry since the Back');
-  }, 10_000);
-  await tab.detach();
+    const depth = await page.evaluate(
+      () => (history.state as { quorvaneDepth?: number } | null)?.quorvaneDepth,
+    );
+    assert.equal(depth, (await stackDepth(page)) - 1, 'the top page’s entry');
+  });
+  const length = await page.evaluate(() => history.length);
+  const address = page.url();
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), act()]);
+  // A tab opened behind the app may never finish loading: its address is what counts.
+  await tab.waitForURL(/^https?:\/\/(?!127\.0\.0\.1)/, { waitUntil: 'commit' });
+  assert.equal(page.url(), address, 'the app stays on its address');
+  assert.equal(await page.evaluate(() => history.length), length, 'no entry in the app’s tab');
+  return tab;
 }
 
 /** The test id of the element that holds focus. */
@@ -459,9 +458,4 @@ export async function focusByTab(page: Page, testId: string, max = 20): Promise<
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
-}
-
-/** The address the top browser page's frame was created with. */
-export function browserAddress(page: Page): Promise<string | null> {
-  return onTop(page, 'browser-view').getAttribute('src');
 }

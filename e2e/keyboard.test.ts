@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   adsOff,
-  browserAddress,
+  opensTab,
   getStateLinks,
   onTop,
   push,
@@ -58,6 +58,14 @@ function focused(page: Page): Promise<Focused> {
 }
 
 const name = (f: Focused) => f.testId ?? f.label ?? f.text;
+
+/** Presses Shift+Tab until the control with this test id holds focus. */
+async function shiftTabTo(page: Page, testId: string): Promise<void> {
+  for (let i = 0; i < 60 && (await focused(page)).testId !== testId; i++) {
+    await page.keyboard.press('Shift+Tab');
+  }
+  assert.equal((await focused(page)).testId, testId);
+}
 
 /** The focus ring of the theme: solid, at least 2 wide, on a control the user can see. */
 function expectRing(f: Focused, where: string): void {
@@ -135,15 +143,13 @@ describe('keyboard', { concurrency: true }, () => {
         stateLinks.map((_, i) => `state-${i}`),
         'state buttons in order',
       );
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 4, 'Vermont');
-      assert.equal(await browserAddress(page), stateLinks[14].url);
+      const vermont = await opensTab(page, () => page.keyboard.press('Enter'));
+      assert.equal(vermont.url(), stateLinks[14].url);
+      await vermont.close();
+      assert.equal((await focused(page)).testId, 'state-14', 'the app keeps its place');
 
-      // Back by keyboard: the article, then home, each with focus on its title.
-      await toBack(page);
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 3, 'back to article 3');
-      await toBack(page);
+      // Back by keyboard: from the kept place to the bar's back arrow, then home.
+      await shiftTabTo(page, 'back');
       await page.keyboard.press('Enter');
       await expectArrival(page, 2, 'back to home');
 
@@ -155,15 +161,17 @@ describe('keyboard', { concurrency: true }, () => {
       await expectArrival(page, 4, 'article 7');
       const link = await tabTo(page, (f) => f.inBody, 'article 7');
       assert.match(link.at(-1)?.text ?? '', /Schedule 8812/);
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 5, 'the link from article 7');
+      const form = await opensTab(page, () => page.keyboard.press('Enter'));
+      assert.match(form.url(), /\.pdf$/);
+      await form.close();
 
       // And back down to the start page, whose heading then holds focus.
-      for (const depth of [4, 3, 2]) {
-        await toBack(page);
-        await page.keyboard.press('Enter');
-        await expectArrival(page, depth, `back to depth ${depth}`);
-      }
+      await shiftTabTo(page, 'back');
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 3, 'back to the news list');
+      await toBack(page);
+      await page.keyboard.press('Enter');
+      await expectArrival(page, 2, 'back to home');
       await toBack(page);
       await page.keyboard.press('Enter');
       await untilDepth(page, 1);
@@ -178,13 +186,12 @@ describe('keyboard', { concurrency: true }, () => {
   const spaceCases: { what: string; road: string[]; depth: number }[] = [
     { what: 'a language button', road: [], depth: 2 },
     { what: 'a tile', road: ['english'], depth: 3 },
-    { what: 'a state button', road: ['english', 'tile-3'], depth: 4 },
   ];
   for (const { what, road, depth } of spaceCases) {
     it(`opens the next page with Space on ${what}`, () =>
       withPage(app, adsOff, async (page) => {
         await push(page, ...road);
-        const target = ['spanish', 'tile-1', 'state-0'][road.length];
+        const target = ['spanish', 'tile-1'][road.length];
         await tabTo(page, byId(target), what);
         await page.keyboard.press(' ');
         await expectArrival(page, depth, `after Space on ${what}`);
@@ -195,18 +202,26 @@ describe('keyboard', { concurrency: true }, () => {
       }));
   }
 
+  it('opens a state button’s page in a tab with Space, as a button would', () =>
+    withPage(app, adsOff, async (page) => {
+      await push(page, 'english', 'tile-3');
+      await tabTo(page, byId('state-0'), 'article 3');
+      const tab = await opensTab(page, () => page.keyboard.press(' '));
+      assert.equal(tab.url(), stateLinks[0].url);
+      assert.equal(await stackDepth(page), 3);
+    }));
+
   for (const [button, labels] of [
-    ['english', { back: 'Back', about: 'About', frame: 'Web page' }],
-    ['spanish', { back: 'Atrás', about: 'Acerca de', frame: 'Página web' }],
+    ['english', { back: 'Back', about: 'About' }],
+    ['spanish', { back: 'Atrás', about: 'Acerca de' }],
   ] as const) {
     it(`labels the app's own controls in the chosen language (${button})`, () =>
       withPage(app, adsOff, async (page) => {
         await push(page, button);
         assert.equal(await onTop(page, 'back').getAttribute('aria-label'), labels.back);
         assert.equal(await onTop(page, 'about-button').getAttribute('aria-label'), labels.about);
-        await push(page, 'tile-3', 'state-0');
+        await push(page, 'tile-3');
         assert.equal(await onTop(page, 'back').getAttribute('aria-label'), labels.back);
-        assert.equal(await onTop(page, 'browser-view').getAttribute('title'), labels.frame);
       }));
   }
 
@@ -217,8 +232,7 @@ describe('keyboard', { concurrency: true }, () => {
       const before = await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop);
       await page.keyboard.down(' ');
       assert.equal(await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop), before);
-      assert.equal(await stackDepth(page), 3, 'a state button opens on release');
-      await page.keyboard.up(' ');
-      await untilDepth(page, 4);
+      assert.equal(page.context().pages().length, 1, 'a state button opens on release');
+      await opensTab(page, () => page.keyboard.up(' '));
     }));
 });

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   adsOff,
+  eventually,
   focusByTab,
   getPosts,
   getStateLinks,
@@ -135,11 +136,15 @@ describe('window sizes', { concurrency: true }, () => {
       expectInside(await textFits(buttons, 'self'), '320 wide');
 
       await page.setViewportSize(phone);
-      await page.waitForTimeout(200);
-      const boxes = await buttons.evaluateAll((els) =>
-        els.map((el) => el.parentElement!.getBoundingClientRect().toJSON() as DOMRect),
-      );
-      assert.deepEqual([...new Set(boxes.map((b) => b.height))], [50], 'button heights at 360');
+      const boxesOf = () =>
+        buttons.evaluateAll((els) =>
+          els.map((el) => el.parentElement!.getBoundingClientRect().toJSON() as DOMRect),
+        );
+      await eventually(async () => {
+        const heights = (await boxesOf()).map((b) => b.height);
+        assert.deepEqual([...new Set(heights)], [50], 'button heights at 360');
+      });
+      const boxes = await boxesOf();
       // Cells 5 wide to 3 high: rows (360 - 10) / 3 × 3 / 5 = 70 apart.
       const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
       assert.deepEqual(

@@ -1,5 +1,5 @@
 // The app's own surfaces beside each other on a phone-sized window: the demo interstitial, the
-// consent dialog, the About page against an article, the browser page's bar and the privacy page
+// consent dialog, the About page against an article and the privacy page
 // all look like one app.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -107,26 +107,6 @@ describe('look', () => {
         assert.deepEqual(await styleOf(link.locator('div').first(), textLook), article);
       }
       await shot(page, 'look-about');
-    }));
-
-  it('titles the browser page in the same font as every other bar', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english', 'tile-3');
-      await onTop(page, 'state-14').scrollIntoViewIfNeeded();
-      await push(page, 'state-14');
-      // The article's bar stays in the page below the browser page's.
-      const titles = await page.evaluate(() =>
-        [...document.querySelectorAll('div, span, h1')]
-          .filter((el) => el.childNodes.length === 1 && el.firstChild?.nodeType === Node.TEXT_NODE)
-          .filter((el) => el.textContent === 'Quorvane')
-          .map((el) => {
-            const s = getComputedStyle(el);
-            return [s.fontFamily, s.fontSize, s.fontWeight, s.color].join(' | ');
-          }),
-      );
-      assert.ok(titles.length >= 2, 'the browser bar and a bar below it');
-      assert.equal(new Set(titles).size, 1, titles.join('\n'));
-      await shot(page, 'look-browser-bar');
     }));
 
   it('lets the privacy page lead back to the app, in the app font', async () => {

@@ -24,10 +24,13 @@ const lateAds = { query: '?adDelay=1500' };
 
 const interstitial = (page: Page) => page.getByTestId('interstitial');
 
-/** The page's own ad has loaded once its banner shows; the slot asked at the same moment. */
+/** The page's own ad has come in, with every other interstitial asked for so far. */
 async function adLoaded(page: Page): Promise<void> {
   await onTop(page, 'demo-banner').waitFor();
-  await page.waitForTimeout(100);
+  await page.waitForFunction(() => {
+    const counters = window.__demoAds;
+    return counters !== undefined && counters.loaded >= counters.loads;
+  });
 }
 
 /** Whether the control is inert, as everything below a dialog must be. */

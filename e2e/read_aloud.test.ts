@@ -6,7 +6,6 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  backControl,
   getPosts,
   goBack,
   languagePrompt,
@@ -322,7 +321,7 @@ describe('reading aloud', { concurrency: true }, () => {
   }
 
   // Each way of leaving, or of sending the app away, ends the reading.
-  const stops: { what: string; leave: (page: Page) => Promise<void>; comesBack?: boolean }[] = [
+  const stops: { what: string; leave: (page: Page) => Promise<void> }[] = [
     { what: 'the back arrow', leave: (page) => goBack(page) },
     {
       what: "the browser's Back",
@@ -330,14 +329,6 @@ describe('reading aloud', { concurrency: true }, () => {
         await page.goBack();
         await untilDepth(page, 2);
       },
-    },
-    {
-      what: 'a push (a link in the body)',
-      leave: async (page) => {
-        await onTop(page, 'post-body').locator('a[href]').first().click();
-        await untilDepth(page, 4);
-      },
-      comesBack: true,
     },
     {
       what: 'the tab going to the background',
@@ -351,7 +342,7 @@ describe('reading aloud', { concurrency: true }, () => {
         }),
     },
   ];
-  for (const { what, leave, comesBack } of stops) {
+  for (const { what, leave } of stops) {
     it(`stops on ${what}`, () =>
       withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
         await openArticle(page, 'en', 2);
@@ -359,11 +350,7 @@ describe('reading aloud', { concurrency: true }, () => {
         await untilSpeech(page, (log) => log.speaking, 'speaking');
         await leave(page);
         const log = await untilSpeech(page, (l) => !l.speaking && l.cancels > 1, 'stopped');
-        if (comesBack) {
-          await backControl(page).click();
-          await untilDepth(page, 3);
-        }
-        if (comesBack || what.includes('background')) await expectLabel(page, 'Listen');
+        if (what.includes('background')) await expectLabel(page, 'Listen');
         // Nothing more was asked for, and nothing starts again on its own.
         assert.equal((await speechLog(page)).spoken.length, log.spoken.length);
       }));

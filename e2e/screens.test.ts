@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { PostModel } from '../src/models/post.ts';
 import {
   adsOff,
-  browserAddress,
+  opensTab,
   getPosts,
   getStateLinks,
   eventually,
@@ -16,7 +16,6 @@ import {
   push,
   shot,
   stackDepth,
-  untilDepth,
   suiteApp,
   withPage,
 } from './helpers.ts';
@@ -119,10 +118,9 @@ describe('screens', { concurrency: 2 }, () => {
             await goBack(page);
             await expectHome(page, lang);
           }
-          await push(page, 'state-14');
-          assert.equal(await browserAddress(page), stateLinks[14].url);
-          await shot(page, `${lang.code}-browser-vermont`);
-          await goBack(page);
+          const vermont = await opensTab(page, () => onTop(page, 'state-14').click());
+          assert.equal(vermont.url(), stateLinks[14].url);
+          await vermont.close();
           await expectArticle(page, post(3), lang);
           await goBack(page);
           await expectHome(page, lang);
@@ -195,10 +193,10 @@ describe('screens', { concurrency: 2 }, () => {
           for (const [i, link] of stateLinks.entries()) {
             await onTop(page, `state-${i}`).scrollIntoViewIfNeeded();
             const scrolled = await scrollTop(page);
-            await push(page, `state-${i}`);
-            assert.equal(await browserAddress(page), link.url, `state ${i}`);
-            await goBack(page);
-            // The article waited below, where it was left.
+            const tab = await opensTab(page, () => onTop(page, `state-${i}`).click());
+            assert.equal(tab.url(), link.url, `state ${i}`);
+            await tab.close();
+            // The article stays where it was left.
             assert.equal(await scrollTop(page), scrolled, `state ${i} scroll kept`);
           }
         }));
@@ -254,53 +252,36 @@ describe('screens', { concurrency: 2 }, () => {
     { lang: spanish, road: ['tile-5', 'news-7'], text: 'Anexo 8812', address: formAddress },
   ];
   for (const { lang, road, text, address } of bodyLinks) {
-    // Browsers show no PDF in a sandboxed frame: its browser page hands it to a tab instead.
-    const pdf = address.endsWith('.pdf');
-    const where = pdf ? 'a tab of its own' : 'the browser page';
-    it(`opens the ${lang.code} link "${text}" in ${where} at its full address`, () =>
+    it(`opens the ${lang.code} link "${text}" in a tab of its own at its full address`, () =>
       withPage(app, adsOff, async (page) => {
         await chooseLanguage(page, lang);
         await push(page, ...road);
         const depth = await stackDepth(page);
         const link = onTop(page, 'post-body').getByRole('link', { name: text, exact: true });
-        if (pdf) {
-          const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
-          await tab.waitForLoadState();
-          assert.equal(tab.url(), address);
-          await tab.close();
-          await onTop(page, 'browser-pdf').waitFor();
-        } else {
-          await link.click();
-          assert.equal(await browserAddress(page), address);
-        }
-        await untilDepth(page, depth + 1);
-        await goBack(page);
+        const tab = await opensTab(page, () => link.click());
+        assert.equal(tab.url(), address);
+        await tab.close();
+        assert.equal(await stackDepth(page), depth, 'the app stays on the article');
         await onTop(page, 'post-body').waitFor();
       }));
   }
 
-  it('pushes two browser pages for two quick taps on a state button', () =>
+  it('opens two tabs for two quick taps on a state button', () =>
     withPage(app, adsOff, async (page) => {
       await chooseLanguage(page, english);
       await push(page, 'tile-3');
       const maryland = onTop(page, 'state-3');
       await maryland.scrollIntoViewIfNeeded();
-      // Both taps arrive before the first browser page covers the button, as a quick double
-      // tap does on a phone during the push.
+      const tabs: string[] = [];
+      page
+        .context()
+        .on('page', (tab) => void tab.waitForURL(/^https:/).then(() => tabs.push(tab.url())));
       await maryland.evaluate((el: HTMLElement) => {
         el.click();
         el.click();
       });
-      await untilDepth(page, 5);
-      assert.deepEqual(
-        await page
-          .getByTestId('browser-view')
-          .evaluateAll((els) => els.map((el) => el.getAttribute('src'))),
-        [stateLinks[3].url, stateLinks[3].url],
-      );
-      await goBack(page);
-      assert.equal(await browserAddress(page), stateLinks[3].url);
-      await goBack(page);
+      await eventually(async () => assert.deepEqual(tabs, [stateLinks[3].url, stateLinks[3].url]));
+      assert.equal(await stackDepth(page), 3);
       await onTop(page, 'state-grid').waitFor();
     }));
 
@@ -318,50 +299,5 @@ describe('screens', { concurrency: 2 }, () => {
       assert.equal(page.url(), address);
       assert.equal(await stackDepth(page), 2);
       await expectHome(page, english);
-    }));
-
-  it('keeps the browser page to its title row and its links inside its frame', () =>
-    withPage(app, adsOff, async (page) => {
-      const vermont = stateLinks[14].url;
-      const next = 'https://tax.vermont.gov/next-page';
-      // Routes added later win: Vermont's stub page gets a link of its own.
-      await page.context().route(vermont, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: `<title>Vermont</title><a href="${next}">Next page</a>`,
-        }),
-      );
-      await chooseLanguage(page, english);
-      await push(page, 'tile-3', 'state-14');
-
-      const title = page.getByRole('heading', { name: 'Quorvane', exact: true });
-      const row = await title.filter({ visible: true }).evaluate((el) => {
-        const [icon, text] = [...el.children] as HTMLElement[];
-        return {
-          // The glyph is drawn as a CSS mask over the icon's colour.
-          icon: getComputedStyle(icon).maskImage || getComputedStyle(icon).webkitMaskImage,
-          gap: text.getBoundingClientRect().left - icon.getBoundingClientRect().right,
-          text: text.textContent,
-          colour: getComputedStyle(text).color,
-        };
-      });
-      assert.match(row.icon, /icon-child-care/);
-      assert.deepEqual(
-        { gap: row.gap, text: row.text, colour: row.colour },
-        { gap: 10, text: 'Quorvane', colour: 'rgb(255, 255, 255)' },
-      );
-
-      const frameElement = await onTop(page, 'browser-view').elementHandle();
-      const frame = await frameElement?.contentFrame();
-      assert.ok(frame);
-      await frame.getByRole('link', { name: 'Next page' }).click();
-      await eventually(async () => assert.equal(frame.url(), next));
-      await shot(page, 'en-browser-next');
-      assert.equal(page.context().pages().length, 1, 'no outside tab');
-      assert.equal(await stackDepth(page), 4, 'no new app page');
-      assert.equal(await page.getByTestId('browser-view').count(), 1);
-      // One tap on back leaves the browser page, however far the frame has gone.
-      await goBack(page);
-      await onTop(page, 'state-grid').waitFor();
     }));
 });

@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { isNavigatorBack, mulberry32, suiteApp, visibleControls, withPage } from './helpers.ts';
+import {
+  eventually,
+  isNavigatorBack,
+  mulberry32,
+  suiteApp,
+  visibleControls,
+  withPage,
+} from './helpers.ts';
 
 const seed = Number(process.env.SOAK_SEED ?? 0x5eed2023);
 const stepsPerMode = 250;
@@ -22,15 +29,14 @@ const modes = [
   { query: '?ads=off', overlay: false },
 ];
 
-type ScreenName = 'start' | 'home' | 'list' | 'article' | 'browser' | 'about';
+type ScreenName = 'start' | 'home' | 'list' | 'article' | 'about';
 
-/** Test ids that only their own screen shows; a PDF's browser page shows a notice instead. */
+/** Test ids that only their own screen shows. */
 const markers: Record<ScreenName, string[]> = {
   start: ['english'],
   home: ['tile-5'],
   list: ['news-5'],
   article: ['post-body'],
-  browser: ['browser-view', 'browser-pdf'],
   about: ['about-scroll'],
 };
 
@@ -51,15 +57,8 @@ function effectOf(c: Control): Effect {
   if (id === 'back' || isNavigatorBack(c)) return 'back';
   if (id === 'english' || id === 'spanish') return { push: 'home' };
   if (/^tile-[123]$/.test(id) || /^news-\d+$/.test(id)) return { push: 'article' };
-  // The form, the frame's own page, a PDF once more, the about page's outside links and the
-  // dated notice's link to this year's rules.
-  if (
-    /^(tile-4|open-in-new-tab|open-pdf-again|current-rules|privacy-policy|dated-notice-link)$/.test(
-      id,
-    )
-  ) {
-    return 'tab';
-  }
+  // The form, the about page's outside links and the dated notice's link to this year's rules.
+  if (/^(tile-4|current-rules|privacy-policy|dated-notice-link)$/.test(id)) return 'tab';
   if (/^source-\d+$/.test(id)) return 'tab';
   if (id === 'about-button') return { push: 'about' };
   // The consent tests cover the privacy dialog; the walk leaves it shut.
@@ -67,7 +66,8 @@ function effectOf(c: Control): Effect {
   // Reading aloud has tests of its own; the walk only navigates.
   if (id === 'listen' || id === 'listen-stop') return 'skip';
   if (id === 'tile-5') return { push: 'list' };
-  if (/^state-\d+$/.test(id) || (id === '' && c.inBody)) return { push: 'browser' };
+  // Outside pages: the article's gate, and a tab of their own.
+  if (/^state-\d+$/.test(id) || (id === '' && c.inBody)) return 'tab';
   throw new Error(`unexpected control ${JSON.stringify(c)}`);
 }
 
@@ -96,8 +96,6 @@ interface Shown {
   mounted: number;
   bars: number[];
   covered: boolean;
-  /** A PDF's browser page is on top: it has handed the file to a tab of its own. */
-  pdf: boolean;
 }
 
 interface Expect {
@@ -118,7 +116,6 @@ function readShown(arg: { markers: Record<string, string[]>; expect?: Expect }):
     mounted: banners.length,
     bars: banners.filter((b) => b.checkVisibility()).map((b) => b.getBoundingClientRect().height),
     covered: shows('interstitial'),
-    pdf: shows('browser-pdf'),
   };
   const want = arg.expect;
   if (!want) return shown;
@@ -202,7 +199,6 @@ async function walk(
       await visibleControls(page).nth(pick.index).click();
       const shown = await waitFor(page, expect);
       visits[expect.top] = (visits[expect.top] ?? 0) + 1;
-      if (typeof effect === 'object' && shown.pdf) tabs += 1;
 
       assert.deepEqual(errors, [], 'uncaught page errors');
       assert.deepEqual(shown.bars, [60], 'one 60-high bottom bar on screen');
@@ -222,9 +218,7 @@ async function walk(
   if (mode.overlay) assert.ok(overlays > 0, 'no interstitial came up');
   else assert.equal(overlays, 0, 'an interstitial came up');
   // Every tap that opens a tab opened exactly one, closed at once.
-  const end = Date.now() + stepTimeoutMs;
-  while (popups < tabs && Date.now() < end) await page.waitForTimeout(20);
-  assert.equal(popups, tabs, 'tabs opened');
+  await eventually(async () => assert.equal(popups, tabs, 'tabs opened'), stepTimeoutMs);
   assert.deepEqual(errors, [], 'uncaught page errors');
 }
 

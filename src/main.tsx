@@ -6,11 +6,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { RootStackParamList } from './navigation';
 import { AboutPage } from './pages/about_page';
+import { browserPage } from './pages/browser_page';
 import { HomePage } from './pages/home_page';
 import { ListPage } from './pages/list_page';
 import { PostPage } from './pages/post_page';
 import { StartPage } from './pages/start_page';
-import { WebViewPage } from './pages/webview_page';
 import { ads } from './platform/ads';
 import { AppStatusBar } from './platform/status_bar';
 import { AdBoundary } from './widgets/ad_boundary';
@@ -48,7 +48,9 @@ export function MyApp() {
           <Stack.Screen name="home" component={HomePage} options={homeOptions} />
           <Stack.Screen name="list" component={ListPage} />
           <Stack.Screen name="post" component={PostPage} />
-          <Stack.Screen name="webview" component={WebViewPage} options={browserOptions} />
+          {browserPage ? (
+            <Stack.Screen name="webview" component={browserPage} options={browserOptions} />
+          ) : null}
           <Stack.Screen name="about" component={AboutPage} />
         </Stack.Navigator>
       </NavigationContainer>

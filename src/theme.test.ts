@@ -1,5 +1,5 @@
-// index.html styles what shows before or without the app's code (the focus ring, the refusal
-// inside a frame, the in-app browser's loading ring): its colours must stay the theme's.
+// index.html styles what shows before or without the app's code (the focus ring and the refusal
+// inside a frame): its colours must stay the theme's.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,19 +18,12 @@ function declared(selector: string, property: string): string | undefined {
   return undefined;
 }
 
-const rgba = (hex: string, alpha: number) => {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-};
-
 it.each([
   [':focus-visible', 'outline', `3px solid ${colors.focusRing} !important`],
   [':focus-visible', 'box-shadow', `0 0 0 2px ${colors.surface} !important`],
   ['.framed', 'background', colors.surface],
   ['.framed a', 'background', primaryColor],
   ['.framed a', 'color', colors.text],
-  ['.spinner', 'border', `2.5px solid ${rgba(colors.action, 0.2)}`],
-  ['.spinner', 'border-top-color', colors.action],
 ])('index.html: %s has %s %s', (selector, property, value) => {
   expect(declared(selector, property)).toBe(value.toLowerCase());
 });

@@ -31,8 +31,8 @@ export const aboutTexts = {
   },
   sourcesHeading: { en: 'Sources', es: 'Fuentes' },
   sourcesNote: {
-    en: 'These pages open in your browser, outside the app.',
-    es: 'Estas páginas se abren en su navegador, fuera de la aplicación.',
+    en: 'These pages open in your browser, outside the app. Links in the articles open in the app on phones, and in a new tab on the web.',
+    es: 'Estas páginas se abren en su navegador, fuera de la aplicación. Los enlaces de los artículos se abren en la aplicación en los teléfonos, y en una pestaña nueva en la web.',
   },
   privacyHeading: { en: 'Privacy', es: 'Privacidad' },
   privacy: {

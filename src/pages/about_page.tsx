@@ -11,7 +11,7 @@ import { colors, linkText } from '../theme';
 import { showPrivacyChoices, useConsent } from '../widgets/ad_consent';
 import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
-import { takePlainClick, type ClickLike } from '../widgets/web_link';
+import { newTab } from '../widgets/web_link';
 
 /** The selected language's half of a pair; only exactly "en" is English. */
 const say = (text: Bilingual) => (language === 'en' ? text.en : text.es);
@@ -104,9 +104,10 @@ function OutsideLink({ testID, url, label }: { testID: string; url: string; labe
     <Pressable
       testID={testID}
       role="link"
-      // A real anchor on the web: copy-link, middle and ctrl click work as on any page.
-      {...(Platform.OS === 'web' && { href: url })}
-      onPress={(event) => takePlainClick(event as ClickLike, () => openOutside(url))}
+      // A real anchor on the web, which opens its own tab; on phones the system browser.
+      {...(Platform.OS === 'web'
+        ? { href: url, hrefAttrs: newTab }
+        : { onPress: () => openOutside(url) })}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <Text style={styles.linkText}>{label}</Text>

@@ -4,6 +4,7 @@ import { language, pick } from '../globals';
 import type { PostModel } from '../models/post';
 import { getStateLinks } from '../models/state_links';
 import type { ScreenProps } from '../navigation';
+import { browserPage } from './browser_page';
 import { postTagStyles } from './post_tag_styles';
 import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView } from '../widgets/html_view';
@@ -14,7 +15,6 @@ import { articlePicture, sizeWithin } from '../widgets/pictures';
 import { bodyColumn, useContentWidth } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { StateGrid } from '../widgets/state_grid';
-import { followStackNow } from '../widgets/web_history';
 
 type Navigation = ScreenProps<'post'>['navigation'];
 
@@ -25,11 +25,11 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const stateLinks = getStateLinks();
   const readingScroll = useReadingScroll();
 
-  // Opens an address in the in-app browser, after the ad gate; nothing waits for the page.
+  // Opens an address in the in-app browser, after the ad gate; nothing waits for the page. On
+  // the web the tapped link opens its own tab beside any ad, and only the gate runs here.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
     gated(() => {
-      nav.push('webview', { url: address ?? '' });
-      followStackNow();
+      if (browserPage) nav.push('webview', { url: address ?? '' });
     });
     return Promise.resolve();
   };

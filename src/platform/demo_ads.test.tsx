@@ -76,6 +76,7 @@ describe('demo interstitial', () => {
     ad.release();
     expect(demo.counters).toEqual({
       loads: 1,
+      loaded: 1,
       shows: 1,
       releases: 1,
       banners: 0,

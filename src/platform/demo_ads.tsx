@@ -31,6 +31,8 @@ export interface DemoSwitches {
 /** What the demo network has been asked to do, readable by browser tests. */
 export interface DemoAdCounters {
   loads: number;
+  /** Interstitials that have come in, ready to show. */
+  loaded: number;
   shows: number;
   releases: number;
   banners: number;
@@ -67,6 +69,7 @@ export interface DemoAds {
 export function createDemoAds(readSearch: () => string): DemoAds {
   const counters: DemoAdCounters = {
     loads: 0,
+    loaded: 0,
     shows: 0,
     releases: 0,
     banners: 0,
@@ -135,8 +138,10 @@ export function createDemoAds(readSearch: () => string): DemoAds {
     checkConsent();
     const { mode, delayMs } = switches();
     setTimeout(() => {
-      if (mode === 'ok' || mode === 'fail-show') load.onAdLoaded(new DemoInterstitial(unitId));
-      else load.onAdFailedToLoad(demoError('no-fill'));
+      if (mode === 'ok' || mode === 'fail-show') {
+        counters.loaded += 1;
+        load.onAdLoaded(new DemoInterstitial(unitId));
+      } else load.onAdFailedToLoad(demoError('no-fill'));
     }, delayMs);
   }
 

@@ -6,7 +6,7 @@ import { language, pick, primaryColor } from '../globals';
 import { irsCreditPage } from '../models/addresses';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors, linkText } from '../theme';
-import { takePlainClick, type ClickLike } from './web_link';
+import { newTab } from './web_link';
 
 export const datedNoticeTexts = {
   lead: {
@@ -33,12 +33,10 @@ export function DatedNotice({ style }: { style?: StyleProp<ViewStyle> }) {
         <Text
           testID="dated-notice-link"
           role="link"
-          // A real anchor on the web: copy-link, middle and ctrl click work as on any page.
-          {...(Platform.OS === 'web' && {
-            href: url,
-            hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
-          })}
-          onPress={(event) => takePlainClick(event as ClickLike, () => openOutside(url))}
+          // A real anchor on the web, which opens its own tab; on phones the system browser.
+          {...(Platform.OS === 'web'
+            ? { href: url, hrefAttrs: newTab }
+            : { onPress: () => openOutside(url) })}
           style={styles.link}
         >
           {pick(t.link.en, t.link.es, language)}

@@ -17,7 +17,7 @@ import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
 import { observable } from '../observable';
 import { colors } from '../theme';
-import { isWebAddress, takePlainClick, type ClickLike } from './web_link';
+import { isWebAddress, newTab } from './web_link';
 
 export type { TagStyle, TagStyles } from './html_tree';
 export type LinkHandler = (href: string | undefined, info: { text: string }) => void;
@@ -185,14 +185,11 @@ type KeyEvent = { nativeEvent: { key: string } };
 
 function linkProps(link: Link, follow: Follow): TextProps {
   const onPress = () => follow(link);
-  // On the web an outside address is a real anchor: Enter, copy-link, middle click and the
-  // status bar work as on any page, and a plain click still goes to the app.
+  // On the web an outside address is a real anchor that opens its own tab; the click (Enter
+  // on an anchor is one) still reaches the app's handler, for its ad gate.
   if (Platform.OS === 'web' && isWebAddress(link.href)) {
-    const web = {
-      href: link.href,
-      onClick: (event: ClickLike) => takePlainClick(event, onPress),
-    };
-    return { accessibilityRole: 'link', onPress, ...web };
+    const anchor = { href: link.href, hrefAttrs: newTab };
+    return { accessibilityRole: 'link', onPress, ...anchor };
   }
   return {
     accessibilityRole: 'link',

@@ -33,8 +33,7 @@ function press(element: Element, key: string): void {
   });
 }
 
-/** Clicks `element`; true when the browser would follow the anchor (the app did not take it). */
-/** Clicks `element`; true when the browser would follow the anchor (the app did not take it). */
+/** Clicks `element`; true when the browser would follow the anchor (the app did not stop it). */
 function click(element: Element, init: MouseEventInit = {}): boolean {
   let seen: boolean | undefined;
   // Last to see a click that got this far: reads whether it was taken, then keeps jsdom from
@@ -59,14 +58,21 @@ describe('links on the web', () => {
     '<p>First <a href="https://a.gov/x">one <strong>here</strong></a>, then ' +
     '<a href="#top">top</a> and <a>bare</a>.</p>';
 
-  it('are tab stops in reading order, named by their text; outside addresses are real anchors', () => {
+  it('are tab stops in reading order, named by their text; outside addresses are real anchors to a new tab', () => {
     const links = [...mount(html, jest.fn()).querySelectorAll<HTMLElement>('[role="link"]')];
     expect(
-      links.map((a) => [a.tagName, a.textContent, a.getAttribute('href'), a.tabIndex]),
+      links.map((a) => [
+        a.tagName,
+        a.textContent,
+        a.getAttribute('href'),
+        a.getAttribute('target'),
+        a.getAttribute('rel'),
+        a.tabIndex,
+      ]),
     ).toEqual([
-      ['A', 'one here', 'https://a.gov/x', 0],
-      ['SPAN', 'top', null, 0],
-      ['SPAN', 'bare', null, 0],
+      ['A', 'one here', 'https://a.gov/x', '_blank', 'noopener noreferrer', 0],
+      ['SPAN', 'top', null, null, null, 0],
+      ['SPAN', 'bare', null, null, null, 0],
     ]);
   });
 
@@ -80,19 +86,15 @@ describe('links on the web', () => {
   });
 
   it.each([
-    ['a plain click, also on a word inside', {}, true],
-    ['a ctrl click', { ctrlKey: true }, false],
-    ['a meta click', { metaKey: true }, false],
-    ['a shift click', { shiftKey: true }, false],
-    ['an alt click', { altKey: true }, false],
-  ])('%s: the app opens it only for a plain click, else the browser does', (_, init, taken) => {
+    ['a plain click, also on a word inside', {}],
+    ['a ctrl click', { ctrlKey: true }],
+    ['a meta click', { metaKey: true }],
+    ['a shift click', { shiftKey: true }],
+  ])('%s: the browser follows the anchor to its tab, and the app hears of it', (_, init) => {
     const onLinkPress = jest.fn();
     const [one] = mount(html, onLinkPress).querySelectorAll('[role="link"]');
-    // The browser follows the anchor unless the app has taken the click.
     const target = one.querySelector('strong') ?? one;
-    expect(click(target, init)).toBe(!taken);
-    expect(onLinkPress.mock.calls).toEqual(
-      taken ? [['https://a.gov/x', { text: 'one here' }]] : [],
-    );
+    expect(click(target, init)).toBe(true);
+    expect(onLinkPress.mock.calls).toEqual([['https://a.gov/x', { text: 'one here' }]]);
   });
 });

@@ -7,6 +7,7 @@ import { primaryColor } from '../globals';
 import type { StateLinkModel } from '../models/state_links';
 import { colors, type BrandInk } from '../theme';
 import { useBrandInk } from './contrast';
+import { newTab } from './web_link';
 
 export function StateGrid({
   links,
@@ -62,7 +63,7 @@ function StateButton({
       accessibilityRole="link"
       accessibilityLabel={link.name}
       onPress={activate}
-      {...keyActivation(activate)}
+      {...webLink(link.url)}
       style={styles.stateHit}
     >
       {/* The whole box takes the tap; the feedback stays inset by 4. The name may use the box's
@@ -77,22 +78,24 @@ function StateButton({
   );
 }
 
-type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+type KeyEvent = { nativeEvent: { key: string }; currentTarget: unknown; preventDefault(): void };
 
 /**
- * react-native-web turns Enter into a press for buttons only. The state buttons are links to
- * outside pages that look like buttons, so they take Enter as links do and Space as buttons do.
+ * On the web a state button is a real link that opens its own tab: Enter on it is a click, as
+ * on any link, and the click runs `onPress` too. It looks like a button, so Space works it as
+ * well, on release as on a button, by clicking the link.
  */
-function keyActivation(activate: () => void) {
+function webLink(url: string) {
   if (Platform.OS !== 'web') return {};
   return {
+    href: url,
+    hrefAttrs: newTab,
     onKeyDown: (event: KeyEvent) => {
-      if (event.nativeEvent.key === 'Enter') activate();
-      // No page scroll for Space; the press comes with its release, as on a button.
-      else if (event.nativeEvent.key === ' ') event.preventDefault();
+      // No page scroll for Space.
+      if (event.nativeEvent.key === ' ') event.preventDefault();
     },
     onKeyUp: (event: KeyEvent) => {
-      if (event.nativeEvent.key === ' ') activate();
+      if (event.nativeEvent.key === ' ') (event.currentTarget as HTMLElement).click();
     },
   };
 }

@@ -1,186 +1,116 @@
-import { depthOf, linkHistory, type EntryTraversal, type LinkOptions } from './web_history';
-
-interface Step {
-  /** The tab's own entry this step shows. */
-  key: string;
-  /** Added by a navigation inside the frame: the tab's entry stays the same. */
-  frame: boolean;
-}
+import { depthOf, linkHistory, type BrowserHistory } from './web_history';
 
 /**
- * A tab's joint session history as a browser keeps it: steps, each showing one of the tab's
- * entries, and steps that only a frame added. `popstate` (`moved`) comes only when the tab's
- * own entry changes, and the app's moves arrive when the browser gets to them (`settle`). A
- * move by key ends with its `committed` promise and its `popstate`; with `committedFirst`, as
- * in Chromium, the promise's callbacks run before the `popstate` comes.
+ * A tab's session history as a browser keeps it for one document: entries, `popstate` on
+ * every move between them, and moves carried out in the order they were asked, the app's
+ * `history.go` only when the browser gets to it (`arrive`), however late. A move past the
+ * first entry leaves the site.
  */
-class FakeTab {
-  steps: Step[] = [{ key: 'k0', frame: false }];
+class FakeTab implements BrowserHistory {
+  entries: unknown[];
   index = 0;
-  states = new Map<string, unknown>();
-  /** `popstate`, with the state of the entry the browser landed on. */
-  moved: (state: unknown) => void = () => {};
-  private pending: (() => void)[] = [];
-  /** The `popstate` of a move by key whose promise has resolved. */
-  private popstate?: () => void;
-  private made = 0;
-
-  constructor(
-    first: unknown = null,
-    private readonly committedFirst = false,
-  ) {
-    this.states.set('k0', first);
-  }
-  get key(): string {
-    return this.steps[this.index].key;
+  /** Who took the tab off the site, by a move past its first entry. */
+  leftBy: 'user' | 'app' | undefined;
+  /** Moves that the browser has not carried out yet, the app's `history.go` and the user's. */
+  pending: { delta: number; by: 'user' | 'app' }[] = [];
+  moved: () => void = () => {};
+  constructor(first: unknown = null, before: unknown[] = []) {
+    this.entries = [...before, first];
+    this.index = before.length;
   }
   get state(): unknown {
-    return this.states.get(this.key);
-  }
-  private add(step: Step, state?: unknown): void {
-    this.steps.splice(this.index + 1, Infinity, step);
-    this.index += 1;
-    if (!step.frame) this.states.set(step.key, state);
+    return this.entries[this.index];
   }
   pushState(state: unknown): void {
-    this.add({ key: `k${++this.made}`, frame: false }, state);
+    this.entries.splice(this.index + 1, Infinity, state);
+    this.index += 1;
   }
   replaceState(state: unknown): void {
-    this.states.set(this.key, state);
-  }
-  /** A link, redirect or pushState inside the frame. */
-  frameNavigates(): void {
-    this.add({ key: this.key, frame: true });
-  }
-  /** `location.hash = …`: a new entry of the tab's, with no state. */
-  hashChanges(): void {
-    this.add({ key: `k${++this.made}`, frame: false }, null);
-    this.moved(null);
-  }
-  /** Shows the step at `index`; true if the tab's entry changed, which calls for `popstate`. */
-  private place(index: number): boolean {
-    const before = this.key;
-    this.index = Math.max(0, Math.min(this.steps.length - 1, index));
-    return this.key !== before;
-  }
-  private jump(index: number): void {
-    if (this.place(index)) this.moved(this.state);
-  }
-  /** The browser's own Back (-1) or Forward (+1) button: one step of the joint history. */
-  press(delta: number): void {
-    this.jump(this.index + delta);
+    this.entries[this.index] = state;
   }
   go(delta: number): void {
-    this.pending.push(() => this.jump(this.index + delta));
+    this.pending.push({ delta, by: 'app' });
   }
-  traversal: EntryTraversal = {
-    currentEntry: {
-      get key() {
-        return tab.key;
-      },
-    },
-    traverseTo: (key) => {
-      const at = this.steps.findIndex((step) => step.key === key);
-      if (key === this.key) return { committed: Promise.resolve(), finished: Promise.resolve() };
-      if (at < 0) {
-        const gone = Promise.reject(new Error('InvalidStateError'));
-        return { committed: gone, finished: gone };
-      }
-      let commit = () => {};
-      const committed = new Promise<void>((resolve) => (commit = resolve));
-      this.pending.push(() => {
-        if (!this.committedFirst) {
-          this.jump(at);
-          commit();
-        } else if (this.place(at)) {
-          const state = this.state;
-          this.popstate = () => this.moved(state);
-          commit();
-        } else {
-          commit();
-        }
-      });
-      return { committed, finished: committed };
-    },
-  };
-  /**
-   * The browser gets to the moves asked of it, and their promises run; at most `rounds` times
-   * if given, for moves that the app asks for once others have arrived.
-   */
-  async settle(rounds = Infinity): Promise<void> {
-    const promisesRun = async () => {
-      for (let i = 0; i < 4; i++) await Promise.resolve();
-    };
-    await promisesRun();
-    for (let round = 0; round < rounds && this.pending.length; round++) {
-      for (const run of this.pending.splice(0)) {
-        run();
-        await promisesRun();
-        const popstate = this.popstate;
-        this.popstate = undefined;
-        popstate?.();
-        await promisesRun();
-      }
+  /** The browser's own Back (-1) or Forward (+1) button, behind the moves already asked. */
+  press(delta: number): void {
+    if (this.pending.length) this.pending.push({ delta, by: 'user' });
+    else this.step(delta, 'user');
+  }
+  private step(delta: number, by: 'user' | 'app'): void {
+    const to = this.index + delta;
+    if (to < 0) this.leftBy ??= by;
+    if (to < 0 || to >= this.entries.length) return;
+    this.index = to;
+    this.moved();
+  }
+  /** The browser carries out the moves asked of it, at most `count` of them. */
+  arrive(count = Infinity): void {
+    for (; count > 0 && this.pending.length; count--) {
+      const { delta, by } = this.pending.shift()!;
+      this.step(delta, by);
     }
   }
-  /** Depths of the tab's entries up to the one shown, each once, in order. */
-  get behind(): (number | undefined)[] {
-    const keys = this.steps.slice(0, this.index + 1).map((step) => step.key);
-    return keys.filter((key, i) => key !== keys[i - 1]).map((key) => depthOf(this.states.get(key)));
+  /** `location.hash = …`: a new entry with no state, and its `popstate`. */
+  hashChanges(): void {
+    this.pushState(null);
+    this.moved();
   }
-  /** Whether any step up to the one shown belongs to a frame. */
-  get frameStepsBehind(): boolean {
-    return this.steps.slice(0, this.index + 1).some((step) => step.frame);
+  /** Depths of the entries up to the one shown. */
+  get behind(): (number | undefined)[] {
+    return this.entries.slice(0, this.index + 1).map(depthOf);
   }
 }
 
 let tab: FakeTab;
 
-function setup({
-  first = null,
-  byKey = true,
-  deferred = false,
-  committedFirst = false,
-}: { first?: unknown; byKey?: boolean; deferred?: boolean; committedFirst?: boolean } = {}) {
-  tab = new FakeTab(first, committedFirst);
+/** The app over `tab`: a stack of page names, the start page "p0" at the bottom. */
+function setup({ deferred = false, first = null as unknown, before = [] as unknown[] } = {}) {
+  tab = new FakeTab(first, before);
   let dialog = false;
+  const stack = ['p0'];
   const pops: number[] = [];
-  const backsToDialog = jest.fn();
+  const reopened: string[][] = [];
+  const toDialog = jest.fn();
   const tasks: (() => void)[] = [];
-  const giveUps: (() => void)[] = [];
-  let top = 0;
-  const options: LinkOptions = {
+  let made = 0;
+  const link = linkHistory<string>(tab, {
     pop: (count) => {
       pops.push(count);
-      top -= count;
-      link.stackChanged(top);
+      stack.splice(-count, count);
+      link.stackChanged([...stack]);
     },
-    traversal: byKey ? tab.traversal : undefined,
+    reopen: (pages) => {
+      reopened.push(pages);
+      stack.push(...pages);
+      link.stackChanged([...stack]);
+    },
     dialogShows: () => dialog,
-    toDialog: backsToDialog,
+    toDialog,
     later: deferred ? (task) => tasks.push(task) : undefined,
-    wait: (giveUp) => {
-      giveUps.push(giveUp);
-      return () => giveUps.splice(giveUps.indexOf(giveUp), 1);
-    },
-  };
-  const link = linkHistory(tab, options);
+    run: 'this run',
+  });
   tab.moved = () => link.moved();
+  link.stackChanged([...stack]);
   return {
+    stack,
     pops,
-    backsToDialog,
+    reopened,
+    toDialog,
     get top() {
-      return top;
+      return stack.length - 1;
     },
-    /** The stack's top page is now at `next` (a push, or the app's back arrow). */
-    goTo(next: number, now?: boolean) {
-      top = next;
-      link.stackChanged(top, now);
+    /** A tap that pushes a new page. */
+    tap() {
+      stack.push(`p${++made}`);
+      link.stackChanged([...stack]);
+    },
+    /** The app's own back arrow. */
+    arrow() {
+      stack.pop();
+      link.stackChanged([...stack]);
     },
     showDialog: (on: boolean) => (dialog = on),
     runLater: () => tasks.splice(0).forEach((task) => task()),
-    /** Every `history.go` that has not arrived is given up on. */
-    giveUp: () => giveUps.splice(0).forEach((giveUp) => giveUp()),
   };
 }
 
@@ -201,82 +131,47 @@ describe('depthOf', () => {
 
 describe('linkHistory', () => {
   it('adds one entry per pushed page, at depths 0, 1, 2, …, keeping the states it found', () => {
-    const { goTo } = setup({ first: { other: 'kept' } });
-    goTo(1);
-    goTo(2);
+    const s = setup({ first: { other: 'kept' } });
+    s.tap();
+    s.tap();
     expect(tab.behind).toEqual([0, 1, 2]);
-    expect(tab.state).toEqual({ other: 'kept', quorvaneDepth: 2 });
+    expect(tab.state).toMatchObject({ other: 'kept', quorvaneDepth: 2 });
   });
 
-  it('starts from depth 0 after a reload on a deeper entry', () => {
-    const { goTo } = setup({ first: { quorvaneDepth: 3 } });
-    expect(tab.behind).toEqual([0]);
-    goTo(1);
-    expect(tab.behind).toEqual([0, 1]);
-  });
-
-  it('pops exactly one page for each browser Back, and leaves the app from the start page', () => {
+  it('pops exactly one page for each browser Back, and leaves the site from the start page', () => {
     const s = setup();
-    s.goTo(1);
-    s.goTo(2);
+    s.tap();
+    s.tap();
     tab.press(-1);
     tab.press(-1);
     expect(s.pops).toEqual([1, 1]);
     expect(tab.index).toBe(0);
+    tab.press(-1);
+    expect(tab.leftBy).toBe('user');
   });
 
-  it('pops one page per Back when two come before the stack has changed', () => {
-    tab = new FakeTab();
-    const pops: number[] = [];
-    const link = linkHistory(tab, { pop: (count) => pops.push(count) });
-    tab.moved = () => link.moved();
-    link.stackChanged(1);
-    link.stackChanged(2);
-    link.stackChanged(3);
+  it('adds entries only once its task runs, and a Back before then pops one page', () => {
+    const s = setup({ deferred: true });
+    s.tap();
+    s.tap();
+    expect(tab.behind).toEqual([0]);
+    s.runLater();
+    expect(tab.behind).toEqual([0, 1, 2]);
+    s.tap();
     tab.press(-1);
-    tab.press(-1);
-    expect(pops).toEqual([1, 1]);
+    expect(s.pops).toEqual([1]);
+    s.runLater();
+    expect(tab.behind).toEqual([0, 1, 2]);
+    expect(s.top).toBe(2);
   });
-
-  // The first back arrow's move is asked for at once, the second's once that one has arrived:
-  // the tap comes before any move has arrived, or while the second is on its way.
-  it.each([
-    ['by key', 0, { byKey: true }],
-    ['by key', 1, { byKey: true }],
-    ['by key, committed before popstate', 0, { byKey: true, committedFirst: true }],
-    ['by key, committed before popstate', 1, { byKey: true, committedFirst: true }],
-    ['by steps', 0, { byKey: false }],
-    ['by steps', 1, { byKey: false }],
-  ])(
-    'keeps a page pushed right after two back arrows (%s, %i move(s) arrived before the tap)',
-    async (_, arrived, options) => {
-      const s = setup(options);
-      s.goTo(1);
-      s.goTo(2);
-      s.goTo(3);
-      s.goTo(2);
-      s.goTo(1);
-      await tab.settle(arrived);
-      s.goTo(2);
-      await tab.settle();
-      expect(s.pops).toEqual([]);
-      expect(s.top).toBe(2);
-      expect(tab.behind).toEqual([0, 1, 2]);
-      tab.press(-1);
-      expect(s.pops).toEqual([1]);
-      tab.press(-1);
-      expect(s.pops).toEqual([1, 1]);
-      expect(tab.index).toBe(0);
-    },
-  );
 
   it('gives Back to a dialog on screen and keeps the page and its entry', () => {
     const s = setup();
-    s.goTo(1);
-    s.goTo(2);
+    s.tap();
+    s.tap();
     s.showDialog(true);
     tab.press(-1);
-    expect(s.backsToDialog).toHaveBeenCalledTimes(1);
+    expect(s.toDialog).toHaveBeenCalledTimes(1);
     expect(s.pops).toEqual([]);
     expect(tab.behind).toEqual([0, 1, 2]);
     s.showDialog(false);
@@ -284,153 +179,124 @@ describe('linkHistory', () => {
     expect(s.pops).toEqual([1]);
   });
 
-  it('turns a Forward to a page that is gone back to the top page’s entry', async () => {
+  it('a Forward puts back the pages that Back or the back arrow took away, and no others', () => {
     const s = setup();
-    s.goTo(1);
-    s.goTo(2);
+    s.tap();
+    s.tap();
+    s.tap();
+    tab.press(-1);
+    s.arrow();
+    tab.arrive();
+    expect(s.stack).toEqual(['p0', 'p1']);
+    tab.press(+1);
+    tab.press(+1);
+    expect(s.reopened).toEqual([['p2'], ['p3']]);
+    expect(s.stack).toEqual(['p0', 'p1', 'p2', 'p3']);
+    // A new page drops what lay ahead: Forward then finds nothing to put back.
+    tab.press(-1);
+    tab.press(-1);
+    s.tap();
     tab.press(-1);
     tab.press(+1);
-    await tab.settle();
-    expect(tab.behind).toEqual([0, 1]);
-    expect(s.pops).toEqual([1]);
-  });
-});
-
-describe('linkHistory with a frame that navigates', () => {
-  // Start, home, article, and the in-app browser at depth 3, whose frame then navigates.
-  async function browserOpen(frameNavigations: number, options = {}) {
-    const s = setup(options);
-    s.goTo(1);
-    s.goTo(2);
-    s.goTo(3);
-    for (let i = 0; i < frameNavigations; i++) tab.frameNavigates();
-    return s;
-  }
-
-  it.each([1, 3])(
-    'back arrow after %i frame navigations lands on the article’s entry; Back pops one page each',
-    async (navigations) => {
-      const s = await browserOpen(navigations);
-      s.goTo(2);
-      await tab.settle();
-      expect(tab.behind).toEqual([0, 1, 2]);
-      expect(tab.frameStepsBehind).toBe(false);
-      // The next push drops the frame's steps; each Back then pops exactly one page.
-      s.goTo(3);
-      expect(tab.steps.filter((step) => step.frame)).toEqual([]);
-      for (const expected of [[1], [1, 1], [1, 1, 1]]) {
-        tab.press(-1);
-        expect(s.pops).toEqual(expected);
-      }
-      expect(tab.index).toBe(0);
-    },
-  );
-
-  it('without entries by key, gives up on a move that lands in the frame’s steps and goes on', async () => {
-    const s = await browserOpen(2, { byKey: false });
-    s.goTo(2);
-    // Each history.go(-1) lands on a step of the removed frame: no popstate, so the wait ends it.
-    for (let i = 0; i < 2; i++) {
-      await tab.settle();
-      s.giveUp();
-    }
-    await tab.settle();
+    tab.arrive();
+    expect(s.stack).toEqual(['p0', 'p1', 'p4']);
     expect(tab.behind).toEqual([0, 1, 2]);
-    s.goTo(3);
-    expect(tab.behind).toEqual([0, 1, 2, 3]);
-    tab.press(-1);
-    expect(s.pops).toEqual([1]);
   });
 
-  it('two quick Forwards after Back closed the browser page leave entry and stack together', async () => {
-    const s = await browserOpen(1);
-    tab.press(-1); // inside the frame
-    tab.press(-1); // closes the browser page
-    expect(s.pops).toEqual([1]);
-    tab.press(+1);
-    tab.press(+1);
-    await tab.settle();
-    expect(s.top).toBe(2);
-    expect(depthOf(tab.state)).toBe(2);
+  it('a Forward with a dialog showing puts nothing back', () => {
+    const s = setup();
+    s.tap();
     tab.press(-1);
-    expect(s.pops).toEqual([1, 1]);
-  });
-
-  it('lets a dialog take Back after the frame navigated under it', async () => {
-    const s = await browserOpen(0);
     s.showDialog(true);
-    tab.press(-1);
-    expect(s.backsToDialog).toHaveBeenCalledTimes(1);
+    tab.press(+1);
+    tab.arrive();
+    expect(s.stack).toEqual(['p0']);
+    expect(tab.behind).toEqual([0]);
+  });
+
+  it('a hash change pops nothing, and Back still pops one page', () => {
+    const s = setup();
+    s.tap();
+    s.tap();
+    tab.hashChanges();
+    tab.arrive();
     expect(s.pops).toEqual([]);
-    expect(tab.behind).toEqual([0, 1, 2, 3]);
+    expect(tab.behind).toEqual([0, 1, 2]);
+    tab.press(-1);
+    expect(s.pops).toEqual([1]);
   });
 });
 
-describe('linkHistory when an entry’s key is refused', () => {
-  it('counts steps instead, and does not ask for that key again', async () => {
+describe('linkHistory and a history.go that comes late', () => {
+  it('adds no entry until the back arrow’s move has come, however late, and then one per page', () => {
     const s = setup();
-    const refused = jest.fn(() => {
-      const gone = Promise.reject(Object.assign(new Error('gone'), { name: 'InvalidStateError' }));
-      return { committed: gone, finished: gone };
-    });
-    tab.traversal.traverseTo = refused;
-    s.goTo(1);
-    s.goTo(2);
-    s.goTo(1);
-    await tab.settle();
-    expect(refused).toHaveBeenCalledTimes(1);
+    s.tap();
+    s.tap();
+    s.tap();
+    s.arrow();
+    s.arrow();
+    s.arrow();
+    s.tap();
+    // Nothing lets go of the move: a second one, or a push now, would land on the wrong entry.
+    expect(tab.pending.map((move) => move.delta)).toEqual([-1]);
+    expect(tab.behind).toEqual([0, 1, 2, 3]);
+    tab.arrive(1);
+    expect(tab.pending.map((move) => move.delta)).toEqual([-1]);
+    tab.arrive(1);
+    expect(s.pops).toEqual([]);
     expect(tab.behind).toEqual([0, 1]);
     tab.press(-1);
     expect(s.pops).toEqual([1]);
+    expect(tab.leftBy).toBeUndefined();
   });
-});
 
-describe('linkHistory and the address', () => {
-  it.each([true, false])(
-    'a hash change pops nothing, and Back still pops one page (by key: %s)',
-    async (byKey) => {
-      const s = setup({ byKey });
-      s.goTo(1);
-      s.goTo(2);
-      s.goTo(3);
-      tab.hashChanges();
-      await tab.settle();
-      expect(s.pops).toEqual([]);
-      expect(depthOf(tab.state)).toBe(3);
-      s.goTo(4);
-      expect(depthOf(tab.state)).toBe(4);
-      tab.press(-1);
-      expect(s.pops).toEqual([1]);
-      expect(s.top).toBe(3);
-    },
-  );
-});
+  it('a hash change while the move is on its way changes nothing', () => {
+    const s = setup();
+    s.tap();
+    s.tap();
+    s.arrow();
+    tab.hashChanges();
+    tab.arrive();
+    tab.arrive();
+    expect(s.stack).toEqual(['p0', 'p1']);
+    expect(tab.behind).toEqual([0, 1]);
+  });
 
-describe('linkHistory off the tap’s path', () => {
-  it('adds entries only when its task runs, and a Back before then pops one page', () => {
-    const s = setup({ deferred: true });
-    s.goTo(1);
-    s.goTo(2);
+  it('a Back pressed while the move is on its way still pops its page', () => {
+    const s = setup();
+    s.tap();
+    s.tap();
+    s.arrow();
+    tab.press(-1);
+    tab.arrive();
+    expect(s.stack).toEqual(['p0']);
     expect(tab.behind).toEqual([0]);
-    s.runLater();
-    expect(tab.behind).toEqual([0, 1, 2]);
-    s.goTo(3);
-    tab.press(-1);
-    expect(s.pops).toEqual([1]);
-    s.runLater();
-    expect(tab.behind).toEqual([0, 1, 2]);
-    expect(s.top).toBe(2);
+  });
+});
+
+describe('linkHistory after a reload', () => {
+  const earlier = (depth: number) => ({ quorvaneDepth: depth, quorvaneRun: 'earlier run' });
+
+  it('starts from depth 0 on a deeper entry, and Back walks the earlier entries, then leaves', () => {
+    const s = setup({ first: earlier(2), before: [earlier(0), earlier(1)] });
+    expect(depthOf(tab.state)).toBe(0);
+    for (let i = 0; i < 3; i++) tab.press(-1);
+    tab.arrive();
+    expect(tab.leftBy).toBe('user');
+    expect(tab.pending).toEqual([]);
+    expect(s.stack).toEqual(['p0']);
   });
 
-  it('adds them at once when asked, those still waiting included', () => {
-    const s = setup({ deferred: true });
-    s.goTo(1);
-    s.goTo(2, true);
-    expect(tab.behind).toEqual([0, 1, 2]);
-    s.runLater();
-    expect(tab.behind).toEqual([0, 1, 2]);
+  it('takes an earlier run’s entry for the start page’s, with the pages on it popped', () => {
+    const s = setup({ first: earlier(2), before: [earlier(0), earlier(1)] });
+    s.tap();
+    s.tap();
+    tab.press(-3);
+    expect(s.pops).toEqual([2]);
+    s.tap();
+    expect(tab.behind).toEqual([0, 0, 1]);
     tab.press(-1);
-    expect(s.pops).toEqual([1]);
+    expect(s.stack).toEqual(['p0']);
   });
 });
 
@@ -445,95 +311,77 @@ function random(seed: number): () => number {
   };
 }
 
-describe('a seeded walk of taps, back arrows, Back, Forward, frame navigations and dialogs', () => {
-  // Depth 3 is the in-app browser: only there does a frame navigate, and it pushes nothing.
-  const browserDepth = 3;
-
+describe('a seeded walk of taps, back arrows, Back, Forward, hash changes and dialogs', () => {
   // Moves arrive when the browser gets to them: between taps, after the paint, one at a time.
-  it.each([
-    ['by key', 1, { byKey: true }],
-    ['by key', 2, { byKey: true }],
-    ['by key', 3, { byKey: true }],
-    ['by key, committed before popstate', 6, { byKey: true, committedFirst: true }],
-    ['by key, committed before popstate', 7, { byKey: true, committedFirst: true }],
-    ['by key, committed before popstate', 8, { byKey: true, committedFirst: true }],
-    ['by steps', 4, { byKey: false }],
-    ['by steps', 5, { byKey: false }],
-  ])('%s, seed %i: history and stack never disagree', async (_, seed, options) => {
+  it.each([1, 2, 3, 4, 5])('seed %i: history and stack never disagree', (seed) => {
     const next = random(seed);
-    const s = setup({ ...options, deferred: true });
-    const quiet = async () => {
+    const s = setup({ deferred: true });
+    const quiet = () => {
       for (let i = 0; i < 20; i++) {
         s.runLater();
-        await tab.settle();
-        s.giveUp();
+        tab.arrive();
       }
-      s.runLater();
-      await tab.settle();
     };
     const log: string[] = [];
-    for (let step = 0; step < 200; step++) {
+    for (let step = 0; step < 300; step++) {
       const roll = next();
-      const where = () => `seed ${seed}, step ${step}: ${log.slice(-8).join(' ')}`;
-      if (roll < 0.25 && s.top < 5 && s.top !== browserDepth) {
+      const where = `seed ${seed}, step ${step}: ${log.slice(-8).join(' ')}`;
+      console.log(
+        where,
+        JSON.stringify(tab.entries.map(depthOf)),
+        tab.index,
+        tab.pending,
+        s.stack.length,
+      );
+      if (roll < 0.3 && s.top < 5) {
         log.push('tap');
-        s.goTo(s.top + 1);
-      } else if (roll < 0.4 && s.top > 0) {
+        s.tap();
+      } else if (roll < 0.45 && s.top > 0) {
         log.push('arrow');
-        s.goTo(s.top - 1);
-      } else if (roll < 0.55 && s.top === browserDepth) {
-        log.push('frame');
-        // A frame's page loads after the screen that holds it has painted, and its entry with it.
-        s.runLater();
-        tab.frameNavigates();
-      } else if (roll < 0.7) {
+        s.arrow();
+      } else if (roll < 0.75 && tab.pending.length) {
+        // The user's own Back and Forward between the browser's moves; one pressed while a move
+        // is on its way has its own tests above.
+        log.push('arrive');
+        tab.arrive(1);
+      } else if (roll < 0.65 && s.top > 0) {
         log.push('back');
         tab.press(-1);
-      } else if (roll < 0.8) {
+      } else if (roll < 0.75) {
         log.push('forward');
         tab.press(+1);
-      } else if (roll < 0.85) {
+      } else if (roll < 0.8) {
         log.push('hash');
         tab.hashChanges();
-      } else if (roll < 0.9) {
+      } else if (roll < 0.85) {
         log.push('dialog');
+        quiet();
         s.showDialog(true);
         const pops = s.pops.length;
-        await quiet();
         tab.press(-1);
-        expect({ pops: s.pops.length, where: where() }).toEqual({ pops, where: where() });
+        expect({ pops: s.pops.length, where }).toEqual({ pops, where });
         s.showDialog(false);
       } else if (roll < 0.95) {
         log.push('arrive');
         s.runLater();
-        await tab.settle(1);
+        tab.arrive(1);
       } else {
         log.push('settle');
       }
-      if (tab.index === 0 && tab.steps.length > 0 && s.top > 0 && log.at(-1) === 'back') {
-        // Back from the start page's entry leaves the app; a real tab would be gone.
-        tab.press(+1);
-      }
+      // A user's Back may leave the site from the start page; the app's own moves never do.
+      expect({ leftBy: tab.leftBy, where }).not.toEqual({ leftBy: 'app', where });
+      tab.leftBy = undefined;
       if (roll >= 0.95 || step % 7 === 0) {
-        await quiet();
-        const frameOnTop = s.top === browserDepth;
+        quiet();
         const expected = Array.from({ length: s.top + 1 }, (_, depth) => depth);
-        expect({ behind: tab.behind, where: where() }).toEqual({
-          behind: expected,
-          where: where(),
-        });
-        if (!frameOnTop)
-          expect({ frames: tab.frameStepsBehind, where: where() }).toEqual({
-            frames: false,
-            where: where(),
-          });
-        // With everything settled and no frame on top, one Back pops exactly one page.
-        if (!frameOnTop && s.top > 0) {
+        expect({ behind: tab.behind, where }).toEqual({ behind: expected, where });
+        // With everything settled, one Back pops exactly one page.
+        if (s.top > 0) {
           const top = s.top;
           tab.press(-1);
-          await quiet();
+          quiet();
           log.push('back!');
-          expect({ top: s.top, where: where() }).toEqual({ top: top - 1, where: where() });
+          expect({ top: s.top, where }).toEqual({ top: top - 1, where });
         }
       }
     }
