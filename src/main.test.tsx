@@ -373,7 +373,7 @@ describe('app shell', () => {
     await screen.findByTestId('post-body');
     await flush();
     expect(requests().banners).toBe(5);
-    Dimensions.set(upright);
+    await act(async () => Dimensions.set(upright));
   });
 
   it('records each choice before the home screen is built', async () => {

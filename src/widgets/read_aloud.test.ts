@@ -43,7 +43,7 @@ describe('what is read', () => {
       ]) {
         const units = readingUnits(title, buildTree(body, postTagStyles()));
         expect(units[0].text).toBe(title.trim());
-        for (const unit of units) expect(unit.text).not.toMatch(/<|>|^\s|\s$|\s\s/);
+        for (const unit of units) expect(unit.text).not.toMatch(/<|>|\u200B|^\s|\s$|\s\s/);
       }
     },
   );

@@ -15,7 +15,12 @@ export interface ReadingUnit {
 
 const READ_TAGS = new Set(['h1', 'h2', 'h3', 'p', 'li']);
 
-const clean = (text: string) => text.replace(/\s+/g, ' ').trim();
+// The zero-width breaks the view puts after glued commas are for layout, not for the voice.
+const clean = (text: string) =>
+  text
+    .replace(/\u200B/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 function inlineText(inlines: Inline[]): string {
   return inlines.map((n) => (typeof n === 'string' ? n : inlineText(n.children))).join('');

@@ -150,19 +150,24 @@ describe('linkHistory', () => {
     expect(tab.leftBy).toBe('user');
   });
 
-  it('adds entries only once its task runs, and a Back before then pops one page', () => {
+  it('puts a push’s entry in at once and moves for a back arrow once its task runs', () => {
     const s = setup({ deferred: true });
     s.tap();
     s.tap();
-    expect(tab.behind).toEqual([0]);
-    s.runLater();
     expect(tab.behind).toEqual([0, 1, 2]);
-    s.tap();
+    // A Back right after a push pops that one page.
     tab.press(-1);
     expect(s.pops).toEqual([1]);
-    s.runLater();
+    s.tap();
+    s.arrow();
     expect(tab.behind).toEqual([0, 1, 2]);
-    expect(s.top).toBe(2);
+    // A Back before the arrow's move is asked for still pops one page of its own.
+    tab.press(-1);
+    expect(s.pops).toEqual([1, 1]);
+    s.runLater();
+    tab.arrive();
+    expect(tab.behind).toEqual([0]);
+    expect(s.top).toBe(0);
   });
 
   it('gives Back to a dialog on screen and keeps the page and its entry', () => {
@@ -326,13 +331,6 @@ describe('a seeded walk of taps, back arrows, Back, Forward, hash changes and di
     for (let step = 0; step < 300; step++) {
       const roll = next();
       const where = `seed ${seed}, step ${step}: ${log.slice(-8).join(' ')}`;
-      console.log(
-        where,
-        JSON.stringify(tab.entries.map(depthOf)),
-        tab.index,
-        tab.pending,
-        s.stack.length,
-      );
       if (roll < 0.3 && s.top < 5) {
         log.push('tap');
         s.tap();

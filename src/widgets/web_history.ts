@@ -121,11 +121,15 @@ export function linkHistory<P>(history: BrowserHistory, options: LinkOptions<P>)
 
   return {
     stackChanged(pages) {
-      if (pages.length <= stack.length) gone = [...stack.slice(pages.length), ...gone];
+      const grew = pages.length > stack.length;
+      if (!grew) gone = [...stack.slice(pages.length), ...gone];
       else if (reopening > 0) reopening = Math.max(0, reopening - (pages.length - stack.length));
       else gone = [];
       stack = pages;
       top = Math.max(0, pages.length - 1);
+      // A push's entry goes in at once: a Back pressed while it waited would be carried out
+      // from the entry below and, once the entry was in, count as two steps.
+      if (grew) return follow();
       if (scheduled) return;
       scheduled = true;
       later(() => {
