@@ -53,7 +53,7 @@ export interface LinkOptions<P> {
   dialogShows?(): boolean;
   /** Hands a Back to the dialog on screen. */
   toDialog?(): void;
-  /** Runs `task` soon, off the tap's way to the next screen; default at once. */
+  /** Runs `task` soon, off the way of a back arrow's screen; default at once. A push needs none. */
   later?(task: () => void): void;
   /** Tells this run's entries from an earlier run's, which a reload leaves in the tab. */
   run?: string;
@@ -193,7 +193,7 @@ function newRun(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-/** After the next paint, so that the tap's screen never waits for the browser's history. */
+/** After the next paint, so that a back arrow's screen never waits for the browser's move. */
 function afterPaint(task: () => void): void {
   if (typeof document !== 'undefined' && document.hidden) setTimeout(task, 0);
   else requestAnimationFrame(() => setTimeout(task, 0));
