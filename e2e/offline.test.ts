@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { writeOfflineWorker } from '../scripts/offline_worker.mjs';
 import {
@@ -137,9 +137,8 @@ describe('offline after the first visit', () => {
 describe('a first visit that loses its network', () => {
   const app = suiteApp();
 
-  it('keeps the app for offline reading once the network is back', async () => {
-    const context = await newContext(app);
-    try {
+  it('keeps the app for offline reading once the network is back', () =>
+    inContext(app, async (context) => {
       // The network goes as the page asks for its worker, after the app itself has loaded.
       let cutOff = false;
       const cut = async (route: Route) => {
@@ -158,14 +157,10 @@ describe('a first visit that loses its network', () => {
       await context.setOffline(true);
       await page.reload();
       await untilStartPage(page);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('opens the app offline at any address that names no file of the site', async () => {
-    const context = await newContext(app);
-    try {
+  it('opens the app offline at any address that names no file of the site', () =>
+    inContext(app, async (context) => {
       const page = await open(app, context);
       await untilWorkerServes(page);
       await context.setOffline(true);
@@ -174,22 +169,15 @@ describe('a first visit that loses its network', () => {
         await page.goto(`${app.origin}${path}`);
         await untilStartPage(page);
       }
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 
-  it('leaves the site’s own files to the network', async () => {
-    const context = await newContext(app);
-    try {
+  it('leaves the site’s own files to the network', () =>
+    inContext(app, async (context) => {
       const page = await open(app, context);
       await untilWorkerServes(page);
       const robots = await page.goto(`${app.origin}/robots.txt`);
       assert.match((await robots?.text()) ?? '', /User-agent/i);
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });
 
 // Browsers without a worker container, or with one that refuses (storage off, some private
@@ -203,9 +191,8 @@ describe('a browser that keeps no worker', () => {
     ['throws as it registers', 'register'],
   ];
   for (const [what, how] of refusals) {
-    it(`starts without an error where the worker container ${what}`, async () => {
-      const context = await newContext(app);
-      try {
+    it(`starts without an error where the worker container ${what}`, () =>
+      inContext(app, async (context) => {
         await context.addInitScript((kind) => {
           const refuse = () => {
             throw new DOMException('The operation is insecure.', 'SecurityError');
@@ -230,10 +217,7 @@ describe('a browser that keeps no worker', () => {
         await page.waitForLoadState('load');
         await push(page, 'english');
         assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
-    });
+      }));
   }
 });
 
@@ -256,7 +240,17 @@ async function buildOf(page: Page): Promise<string> {
   );
 }
 
-async function open(app: App, context: Awaited<ReturnType<typeof newContext>>): Promise<Page> {
+/** Runs `test` in a fresh context of its own, closed also when the test fails. */
+async function inContext(app: App, test: (context: BrowserContext) => Promise<void>) {
+  const context = await newContext(app);
+  try {
+    await test(context);
+  } finally {
+    await context.close();
+  }
+}
+
+async function open(app: App, context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${app.origin}/`);
   await untilStartPage(page);
@@ -266,9 +260,8 @@ async function open(app: App, context: Awaited<ReturnType<typeof newContext>>): 
 describe('a new build', () => {
   const app = suiteApp({ dist: site });
 
-  it('waits while the old one is open and runs at the next start', async () => {
-    const context = await newContext(app);
-    try {
+  it('waits while the old one is open and runs at the next start', () =>
+    inContext(app, async (context) => {
       const first = await open(app, context);
       await untilWorkerServes(first);
       await deployNewBuild();
@@ -292,8 +285,5 @@ describe('a new build', () => {
       await next.reload();
       await untilStartPage(next);
       assert.equal(await buildOf(next), '2', 'and keeps it offline');
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 });
