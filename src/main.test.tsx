@@ -145,6 +145,20 @@ describe('app shell', () => {
     },
   );
 
+  it('on ios without the tracking module asks nothing and still starts the SDK', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    mockTracking.available = false;
+    await render(<MyApp />);
+    await flush();
+    expect(mockSdk.order).toEqual([
+      'requestInfoUpdate',
+      'loadAndShowConsentFormIfRequired',
+      'initialize',
+      'load',
+      'banner',
+    ]);
+  });
+
   it('asks the tracking question once: a later round never asks it again', async () => {
     await render(<MyApp />);
     await flush();

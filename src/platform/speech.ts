@@ -1,16 +1,32 @@
-// Phones speak with the system's own engine through expo-speech.
-import * as Speech from 'expo-speech';
+// Phones speak with the system's own engine through expo-speech. The package takes its native
+// module as it loads and throws when the build lacks it (a client built without it): the app
+// then runs without Listen rather than not at all.
+import type * as SpeechPackage from 'expo-speech';
 import { Platform } from 'react-native';
 
 import type { Speech as SpeechModule, SpeechEngine } from './speech_types';
+
+function loadPackage(): typeof SpeechPackage | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, to catch its throw
+    return require('expo-speech') as typeof SpeechPackage;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    console.warn(`Listen is off: speech could not start in this build (${reason})`);
+    return undefined;
+  }
+}
 
 const ignore = () => {};
 
 // Google's Android engine names the voices it synthesises online "...-network".
 const isLocal = (identifier: string) => !/network/i.test(identifier);
 
-/** The engine as `os` offers it. */
-export const phoneSpeech = (os: typeof Platform.OS = Platform.OS): SpeechEngine => ({
+/** The engine as `os` offers it through the package. */
+export const phoneSpeech = (
+  os: typeof Platform.OS,
+  Speech: typeof SpeechPackage,
+): SpeechEngine => ({
   voices: async () =>
     (await Speech.getAvailableVoicesAsync()).map((v) => ({
       id: v.identifier,
@@ -40,4 +56,6 @@ export const phoneSpeech = (os: typeof Platform.OS = Platform.OS): SpeechEngine 
   }),
 });
 
-export const speech: SpeechModule = phoneSpeech();
+const installed = loadPackage();
+
+export const speech: SpeechModule = installed && phoneSpeech(Platform.OS, installed);

@@ -141,3 +141,24 @@ describe('the Listen control on a phone', () => {
     expect(spoken()).toEqual([title, title]);
   });
 });
+
+it('a build without the speech native module shows no Listen control, and says so in the log', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  let Control: typeof import('./listen_control').ListenControl | undefined;
+  jest.isolateModules(() => {
+    // The package takes its native module as it loads, as here.
+    jest.doMock('expo-speech', () => {
+      throw new Error("Cannot find native module 'ExpoSpeech'");
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy
+    Control = (require('./listen_control') as typeof import('./listen_control')).ListenControl;
+  });
+  jest.dontMock('expo-speech');
+  expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+    expect.stringMatching(/^Listen is off: .*ExpoSpeech/),
+  ]);
+  warn.mockRestore();
+  const Missing = Control!;
+  await render(<Missing post={article1} tagStyles={{}} />);
+  expect(screen.toJSON()).toBeNull();
+});

@@ -1,3 +1,4 @@
+import * as Speech from 'expo-speech';
 import { Platform } from 'react-native';
 
 import { mockSpeech } from '../../__mocks__/expo-speech';
@@ -79,7 +80,7 @@ describe.each(['ios', 'android'] as const)('reading on %s', (os) => {
   beforeEach(() => {
     mockSpeech.reset();
     setOS(os);
-    reader = createReader(phoneSpeech(os));
+    reader = createReader(phoneSpeech(os, Speech));
   });
   afterEach(() => setOS(originalOS));
 
