@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { RootStackParamList } from './navigation';
 import { AboutPage } from './pages/about_page';
-import { browserPage } from './pages/browser_page';
+import { browserPage } from './pages/webview_route';
 import { HomePage } from './pages/home_page';
 import { ListPage } from './pages/list_page';
 import { PostPage } from './pages/post_page';
@@ -14,11 +14,11 @@ import { StartPage } from './pages/start_page';
 import { ads } from './platform/ads';
 import { AppStatusBar } from './platform/status_bar';
 import { AdBoundary } from './widgets/ad_boundary';
-import { useConsentGathering } from './widgets/ad_consent';
+import { useConsentGathering } from './ads/consent';
 import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
-import { stackChanged } from './widgets/arrival_focus';
-import { guardInput } from './widgets/stale_input';
-import { useWebHistory } from './widgets/web_history';
+import { stackChanged } from './web/arrival_focus';
+import { guardInput } from './web/stale_input';
+import { useWebHistory } from './web/history';
 
 // The navigator's standard light theme; screens set their own colours over it.
 const theme: Theme = DefaultTheme;

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { resetGlobals, setLanguage } from '../globals';
 import { irsCreditPage } from '../models/addresses';
 import { urlLauncher } from '../platform/url_launcher';
-import { resetConsent } from '../widgets/ad_consent';
+import { resetConsent } from '../ads/consent';
 import { AboutPage } from './about_page';
 
 const mockShowPrivacyOptions = jest.fn();

@@ -8,10 +8,10 @@ import { ads } from '../platform/ads';
 import { appVersion, privacyPolicyUrl } from '../platform/app_info';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors, linkText } from '../theme';
-import { showPrivacyChoices, useConsent } from '../widgets/ad_consent';
-import { bodyColumn } from '../widgets/reading_column';
+import { showPrivacyChoices, useConsent } from '../ads/consent';
+import { bodyColumn } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
-import { newTab } from '../widgets/web_link';
+import { newTab } from '../web/links';
 
 /** The selected language's half of a pair; only exactly "en" is English. */
 const say = (text: Bilingual) => (language === 'en' ? text.en : text.es);

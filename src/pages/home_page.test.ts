@@ -7,7 +7,7 @@ import { schedule8812Address as form } from '../models/addresses';
 import { ads } from '../platform/ads';
 import type { FullScreenCallbacks, InterstitialLoadCallbacks } from '../platform/ads_types';
 import { urlLauncher } from '../platform/url_launcher';
-import { resetConsent } from '../widgets/ad_consent';
+import { resetConsent } from '../ads/consent';
 import { _launchURL, HomePage } from './home_page';
 
 // The phone SDK needs the native binary: the page's interstitial loads from this stand-in.

@@ -19,7 +19,7 @@ import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
 import { Picture } from '../widgets/picture';
 import { sizeAtHeight } from '../widgets/pictures';
-import { useContentWidth } from '../widgets/reading_column';
+import { useContentWidth } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 /** Opens the tax form in the system's default handler; nobody waits for it. */

@@ -9,7 +9,7 @@ import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeAtHeight } from '../widgets/pictures';
-import { bodyColumn } from '../widgets/reading_column';
+import { bodyColumn } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const basics = new Set([1, 2, 3, 4]);

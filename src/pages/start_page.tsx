@@ -13,10 +13,10 @@ import {
 import { primaryColor, setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
-import { useArrivalFocus } from '../widgets/arrival_focus';
+import { useArrivalFocus } from '../web/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { FillPicture } from '../widgets/picture';
-import { bodyColumn } from '../widgets/reading_column';
+import { bodyColumn } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const startPicture = require('../../assets/img/start.png');

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../navigation';
-import { BrowserView } from '../platform/browser_view';
+import { BrowserView } from '../webview/webview';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 export function WebViewPage({ route }: ScreenProps<'webview'>) {

@@ -3,7 +3,7 @@
 // ask. The demo network stands in for tests and previews, asked for by the page address or the
 // build.
 import type { AdsModule, ConsentInfo } from './ads_types';
-import { createDemoAds, type DemoAdCounters } from './demo_ads';
+import { createDemoAds, type DemoAdCounters } from './demo_ads/network';
 
 declare global {
   interface Window {

@@ -10,8 +10,8 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'rea
 import { language, pick, primaryColor } from '../globals';
 import type { RootStackParamList } from '../navigation';
 import { appBarTitle, type BrandInk } from '../theme';
-import { useArrivalFocus } from './arrival_focus';
-import { useBrandInk } from './contrast';
+import { useArrivalFocus } from '../web/arrival_focus';
+import { useBrandInk } from '../contrast';
 import { Icon } from './icons';
 
 export const appTitle = 'Quorvane';

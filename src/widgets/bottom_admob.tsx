@@ -10,7 +10,7 @@ import {
   type BannerSize,
 } from '../platform/ads_types';
 import { AdBoundary } from './ad_boundary';
-import { useConsent } from './ad_consent';
+import { useConsent } from '../ads/consent';
 
 /** Screens lay out around a bottom bar of exactly this height. */
 export const bottomBarHeight = 60;

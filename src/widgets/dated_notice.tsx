@@ -6,7 +6,7 @@ import { language, pick, primaryColor } from '../globals';
 import { irsCreditPage } from '../models/addresses';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors, linkText } from '../theme';
-import { newTab } from './web_link';
+import { newTab } from '../web/links';
 
 export const datedNoticeTexts = {
   lead: {

@@ -6,8 +6,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { primaryColor } from '../globals';
 import type { StateLinkModel } from '../models/state_links';
 import { colors, type BrandInk } from '../theme';
-import { useBrandInk } from './contrast';
-import { newTab } from './web_link';
+import { useBrandInk } from '../contrast';
+import { newTab } from '../web/links';
 
 export function StateGrid({
   links,

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
-import { focusWhenFree } from '../platform/web_modal';
+import { focusWhenFree } from './modal';
 import { pageShown } from './stale_input';
 
 // The pages hear of stack changes from here, not from the navigator's focus and blur events:

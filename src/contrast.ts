@@ -4,9 +4,9 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { systemContrast } from '../platform/contrast_setting';
-import type { ContrastSource } from '../platform/contrast_setting_types';
-import { defaultInk, highContrastInk, type BrandInk } from '../theme';
+import { systemContrast } from './platform/contrast_setting';
+import type { ContrastSource } from './platform/contrast_setting_types';
+import { defaultInk, highContrastInk, type BrandInk } from './theme';
 
 export type { ContrastSource };
 

@@ -10,9 +10,9 @@ import {
   loadableAddress,
   usePdfHandoff,
   type BrowserViewProps,
-} from './browser_types';
-import { BrowserNotice } from './browser_notice';
-import { urlLauncher } from './url_launcher';
+} from './addresses';
+import { BrowserNotice } from './notice';
+import { urlLauncher } from '../platform/url_launcher';
 
 // Pages see this instead of the web view's own user-agent text.
 export const browserUserAgent = 'random';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetGlobals, setLanguage } from '../globals';
-import { defaultAdRequest, fullBanner, type InterstitialAd } from './ads_types';
-import { createDemoAds, readSwitches } from './demo_ads';
+import { resetGlobals, setLanguage } from '../../globals';
+import { defaultAdRequest, fullBanner, type InterstitialAd } from '../ads_types';
+import { createDemoAds, readSwitches } from './network';
 
 let search = '';
 const makeDemo = () => createDemoAds(() => search);

@@ -1,5 +1,5 @@
 import { colors } from '../theme';
-import type { TagStyles } from '../widgets/html_view';
+import type { TagStyles } from './html_view';
 
 const overrides: TagStyles = Object.freeze({
   h1: { color: colors.text },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { postTagStyles } from '../pages/post_tag_styles';
+import { postTagStyles } from './tag_styles';
 import * as htmlTree from './html_tree';
 import { DEFAULT_TAG_STYLES } from './html_tree';
 import { HtmlView } from './html_view';

@@ -5,7 +5,7 @@ import { mockSpeech } from '../../__mocks__/expo-speech';
 import { getPosts } from '../models/post';
 import { phoneSpeech } from '../platform/speech';
 import type { SpeechVoice } from '../platform/speech_types';
-import { postTagStyles } from '../pages/post_tag_styles';
+import { postTagStyles } from './tag_styles';
 import { colors } from '../theme';
 import { buildTree } from './html_tree';
 import { chooseVoice, createReader, readingUnits, type Reader } from './read_aloud';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { defaultInk, highContrastInk } from '../theme';
-import { settingContrastSource } from '../platform/contrast_setting';
+import { defaultInk, highContrastInk } from './theme';
+import { settingContrastSource } from './platform/contrast_setting';
 import {
   inkFor,
   mediaContrastSource,

@@ -21,7 +21,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
-import { backToModal, modalOpen } from '../platform/web_modal';
+import { backToModal, modalOpen } from './modal';
 
 const depthKey = 'quorvaneDepth';
 const runKey = 'quorvaneRun';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { resetGlobals, setLanguage } from '../globals';
-import { isPdfAddress, loadableAddress } from './browser_types';
-import { BrowserView } from './browser_view';
-import { urlLauncher } from './url_launcher';
+import { isPdfAddress, loadableAddress } from './addresses';
+import { BrowserView } from './webview';
+import { urlLauncher } from '../platform/url_launcher';
 
 // Every render of the native web view, with the props it was given; each mount counted.
 const mockRenders: Record<string, unknown>[] = [];
@@ -24,7 +24,7 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, WebView, default: WebView };
 });
-jest.mock('./url_launcher', () => ({
+jest.mock('../platform/url_launcher', () => ({
   urlLauncher: {
     canOpen: jest.fn(),
     open: jest.fn(() => Promise.resolve()),

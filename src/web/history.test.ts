@@ -1,4 +1,4 @@
-import { depthOf, linkHistory, type BrowserHistory } from './web_history';
+import { depthOf, linkHistory, type BrowserHistory } from './history';
 
 /**
  * A tab's session history as a browser keeps it for one document: entries, `popstate` on

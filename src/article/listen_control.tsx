@@ -9,9 +9,9 @@ import type { PostModel } from '../models/post';
 import { onBackground } from '../platform/foreground';
 import { speech } from '../platform/speech';
 import { colors } from '../theme';
-import { onStackChange } from './arrival_focus';
+import { onStackChange } from '../web/arrival_focus';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
-import { interstitialsOnScreen } from './interstitial';
+import { interstitialsOnScreen } from '../widgets/interstitial';
 import {
   createReader,
   readingUnits,

@@ -11,7 +11,7 @@ import type {
   InterstitialLoadCallbacks,
 } from '../platform/ads_types';
 import { colors } from '../theme';
-import { InterstitialSlot } from './interstitial';
+import { InterstitialSlot } from '../widgets/interstitial';
 
 // The whole app on a phone, over the expo-speech stand-in.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

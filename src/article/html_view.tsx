@@ -17,7 +17,7 @@ import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
 import { observable } from '../observable';
 import { colors } from '../theme';
-import { isWebAddress, newTab } from './web_link';
+import { isWebAddress, newTab } from '../web/links';
 
 export type { TagStyle, TagStyles } from './html_tree';
 export type LinkHandler = (href: string | undefined, info: { text: string }) => void;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { urlLauncher } from './url_launcher';
+import { urlLauncher } from '../platform/url_launcher';
 
 export interface BrowserViewProps {
   /** The address to open; loaded once, when the view is created. */

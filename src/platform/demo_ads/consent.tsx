@@ -5,11 +5,11 @@ import { DefaultTheme } from '@react-navigation/native';
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { primaryColor } from '../globals';
-import { observable } from '../observable';
-import { appBarTitle, colors, fillParent } from '../theme';
-import type { ConsentInfo } from './ads_types';
-import { useWebModal } from './web_modal';
+import { primaryColor } from '../../globals';
+import { observable } from '../../observable';
+import { appBarTitle, colors, fillParent } from '../../theme';
+import type { ConsentInfo } from '../ads_types';
+import { useWebModal } from '../../web/modal';
 
 export type DemoConsentMode = 'none' | 'required' | 'error';
 

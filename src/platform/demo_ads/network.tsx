@@ -6,9 +6,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { language, pick } from '../globals';
-import { observable } from '../observable';
-import { colors, fillParent } from '../theme';
+import { language, pick } from '../../globals';
+import { observable } from '../../observable';
+import { colors, fillParent } from '../../theme';
 
 import type {
   AdError,
@@ -17,9 +17,9 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from './ads_types';
-import { createDemoConsent } from './demo_consent';
-import { useWebModal } from './web_modal';
+} from '../ads_types';
+import { createDemoConsent } from './consent';
+import { useWebModal } from '../../web/modal';
 
 export type DemoMode = 'ok' | 'fail-load' | 'fail-show' | 'off';
 
