@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 import { withRunOnce, type ConfigPlugin } from 'expo/config-plugins';
 
 import skAdNetwork from './config/skadnetwork.json';
+import { en } from './src/texts/en.ts';
+import { es } from './src/texts/es.ts';
 
 /** Google's public sample publisher: its ids serve test ads only. */
 export const testPublisher = 'ca-app-pub-3940256099942544';
@@ -186,7 +188,7 @@ const config: ExpoConfig = {
     },
   },
   // Texts of the app's own system prompts in Spanish (iOS shows the one matching the phone).
-  locales: { es: './locales/es.json' },
+  locales: { es: { ios: { NSUserTrackingUsageDescription: es.trackingPrompt } } },
   android: {
     package: 'app.quorvane',
     // Nothing of the app's goes into backups: the consent choice and the in-app browser's data
@@ -220,8 +222,7 @@ const config: ExpoConfig = {
     [
       'expo-tracking-transparency',
       {
-        userTrackingPermission:
-          "Quorvane's ads come from Google. If you allow it, Google's ads software may use this device's advertising identifier to show you ads based on what you do in other companies' apps. If you don't, ads still show, without it.",
+        userTrackingPermission: en.trackingPrompt,
       },
     ],
     [

@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import config from '../app.config';
-import { aboutTexts } from '../src/models/about';
+import { en } from '../src/texts/en';
+import { es } from '../src/texts/es';
 
 describe('the privacy texts and the iOS privacy manifest', () => {
   const manifest = config.ios!.privacyManifests!;
@@ -16,11 +17,11 @@ describe('the privacy texts and the iOS privacy manifest', () => {
       .replace(/\s+/g, ' ');
   const texts = {
     en: {
-      about: `${aboutTexts.privacy.en} ${aboutTexts.ads.en} ${aboutTexts.readAloud.en}`,
+      about: `${en.about.privacy} ${en.about.ads} ${en.about.readAloud}`,
       policy: section('en'),
     },
     es: {
-      about: `${aboutTexts.privacy.es} ${aboutTexts.ads.es} ${aboutTexts.readAloud.es}`,
+      about: `${es.about.privacy} ${es.about.ads} ${es.about.readAloud}`,
       policy: section('es'),
     },
   };

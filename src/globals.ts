@@ -52,8 +52,13 @@ export function onLanguageChange(watch: () => void): () => void {
 }
 
 /** Only exactly "en" is English; every other value reads as Spanish. */
+export function isEnglish(lang: string): boolean {
+  return lang === 'en';
+}
+
+/** The selected language's half of the articles' pairs (`titleEn`/`titleEs`, `contentEn`/`contentEs`). */
 export function pick<T>(en: T, es: T, lang: string = language): T {
-  return lang === 'en' ? en : es;
+  return isEnglish(lang) ? en : es;
 }
 
 /** Brand colour, opaque 0xFF98CD97. */

@@ -1,4 +1,4 @@
-// Every colour and shared text style but the brand green, which stays in globals.
+// Every colour, size and shared text style but the brand green, which comes from brand.ts.
 import type { TextStyle } from 'react-native';
 
 export const colors = {
@@ -51,3 +51,28 @@ export const appBarTitle: TextStyle = { fontSize: 20, fontWeight: '500' };
 
 /** Links in running text, in articles and on the About page alike. */
 export const linkText = { color: colors.link, textDecorationLine: 'underline' } as const;
+
+/** The least height and width of anything that takes a tap or a click. */
+export const touchSize = 44;
+
+/** Gaps and margins. */
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+/** The articles' side margins, which the About page keeps too. */
+export const readingMargin = 30;
+
+/** Font sizes, smallest first. */
+export const fontSizes = {
+  small: 14,
+  caption: 15,
+  /** Running text of the articles and the About page. */
+  body: 15.75,
+  label: 16,
+  control: 18,
+  heading: 19,
+  /** The app bar's title, the news cards' titles and the language buttons. */
+  large: 20,
+  subtitle: 21,
+  title: 22,
+  pageTitle: 24,
+} as const;

@@ -8,6 +8,7 @@ import { language, onLanguageChange, pick } from '../globals';
 import type { PostModel } from '../models/post';
 import { onBackground } from '../platform/foreground';
 import { speech } from '../platform/speech';
+import { useTexts } from '../texts/texts';
 import { colors } from '../theme';
 import { onStackChange } from '../web/arrival_focus';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
@@ -19,17 +20,6 @@ import {
   type ReadingLanguage,
   type ReadingState,
 } from './read_aloud';
-
-const labels = {
-  en: { listen: 'Listen', pause: 'Pause', resume: 'Resume', stop: 'Stop' },
-  es: { listen: 'Escuchar', pause: 'Pausa', resume: 'Continuar', stop: 'Detener' },
-} as const;
-
-/** The control speaks the article's language, so it names that language's voice. */
-const noVoice = {
-  en: 'No English voice on this device',
-  es: 'Este dispositivo no tiene voz en español',
-} as const;
 
 /** The app's one reader; none where the device has no speech at all. */
 export const reader: Reader | undefined = speech && createReader(speech);
@@ -71,8 +61,10 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
   const [owner] = useState<object>(() => ({}));
   const shared = useSyncExternalStore(r.state.subscribe, r.state.get);
   const state: Pick<ReadingState, 'phase'> = shared.owner === owner ? shared : idleState;
-  const lang: ReadingLanguage = pick('en', 'es', language);
-  const text = labels[lang];
+  const texts = useTexts();
+  // The control speaks the article's language, so its notice names that language's voice.
+  const lang: ReadingLanguage = texts.lang;
+  const text = texts.listen;
   const navigation = useNavigation();
   const main = useRef<ComponentRef<typeof Pressable>>(null);
   const notice = useRef<ComponentRef<typeof View>>(null);
@@ -115,7 +107,7 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
         accessibilityLiveRegion="polite"
         style={styles.row}
       >
-        <Text style={styles.notice}>{noVoice[lang]}</Text>
+        <Text style={styles.notice}>{text.noVoice}</Text>
       </View>
     );
   }

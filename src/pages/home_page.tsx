@@ -13,6 +13,7 @@ import { schedule8812Address as formAddress } from '../models/addresses';
 import { getPosts } from '../models/post';
 import type { ScreenProps } from '../navigation';
 import { urlLauncher } from '../platform/url_launcher';
+import { useTexts } from '../texts/texts';
 import { colors } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
@@ -53,6 +54,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
   const launchFailed = useLaunchNotice(formAddress);
   const width = useContentWidth();
   const posts = getPosts();
+  const texts = useTexts();
   const tileWidth = width * 0.45;
   // The block of rows is as wide as its widest row, so it can be centred.
   const perRow = Math.max(1, Math.min(5, Math.floor((width + tileGap) / (tileWidth + tileGap))));
@@ -72,7 +74,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
         gated(() => void _launchURL().catch(launchFailed.report), { afterAd: formWaitsForAd() }),
     },
     {
-      caption: pick('News', 'Noticias', language),
+      caption: texts.home.news,
       onPress: () => gated(() => navigation.push('list')),
     },
   ];

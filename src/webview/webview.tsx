@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { pick } from '../globals';
+import { texts } from '../texts/texts';
 import { fillParent } from '../theme';
 import {
   blankPage,
@@ -125,11 +125,8 @@ function PageView({ source }: { source: { uri: string } }) {
         <BrowserNotice
           style={styles.cover}
           testID="browser-failed"
-          message={pick(
-            'This page could not be loaded. Check your connection and try again.',
-            'No se pudo cargar esta página. Compruebe su conexión e inténtelo de nuevo.',
-          )}
-          action={pick('Try again', 'Intentar de nuevo')}
+          message={texts().webView.failed}
+          action={texts().webView.tryAgain}
           actionTestID="browser-try-again"
           onAction={tryAgain}
         />
@@ -143,15 +140,8 @@ function PdfElsewhere({ address }: { address: string }) {
   return (
     <BrowserNotice
       testID="browser-pdf"
-      message={
-        opened
-          ? pick('This PDF opened in another app.', 'Este PDF se abrió en otra aplicación.')
-          : pick(
-              'No app on this device could open this PDF.',
-              'Ninguna aplicación de este dispositivo pudo abrir este PDF.',
-            )
-      }
-      action={pick('Open the PDF again', 'Abrir el PDF de nuevo')}
+      message={opened ? texts().webView.pdfOpened : texts().webView.pdfNotOpened}
+      action={texts().webView.openPdfAgain}
       actionTestID="open-pdf-again"
       onAction={openAgain}
     />

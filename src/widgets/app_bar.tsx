@@ -7,7 +7,8 @@ import type {
 import { memo, useMemo, useRef, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { language, pick, primaryColor } from '../globals';
+import { primaryColor } from '../globals';
+import { useTexts } from '../texts/texts';
 import type { RootStackParamList } from '../navigation';
 import { appBarTitle, type BrandInk } from '../theme';
 import { useArrivalFocus } from '../web/arrival_focus';
@@ -116,11 +117,12 @@ const scriptFocus = { tabIndex: -1 };
 export function BackArrow() {
   const navigation = useNavigation();
   const ink = useBrandInk();
+  const t = useTexts().appBar;
   return (
     <Pressable
       testID="back"
       accessibilityRole="button"
-      accessibilityLabel={pick('Back', 'Atrás', language)}
+      accessibilityLabel={t.back}
       hitSlop={8}
       onPress={() => navigation.goBack()}
       style={styles.back}
@@ -134,11 +136,12 @@ export function BackArrow() {
 export function AboutButton() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const ink = useBrandInk();
+  const t = useTexts().appBar;
   return (
     <Pressable
       testID="about-button"
       accessibilityRole="button"
-      accessibilityLabel={pick('About', 'Acerca de', language)}
+      accessibilityLabel={t.about}
       hitSlop={8}
       onPress={() => navigation.navigate('about')}
       style={styles.back}

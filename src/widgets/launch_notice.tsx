@@ -3,8 +3,8 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { language, pick } from '../globals';
 import { observable, type Observable } from '../observable';
+import { useTexts } from '../texts/texts';
 import { colors } from '../theme';
 
 /** `report` shows the notice; `notice` is where the page places it. */
@@ -18,16 +18,12 @@ export function useLaunchNotice(address: string): { report: () => void; notice: 
 
 function LaunchNotice({ shown, address }: { shown: Observable<boolean>; address: string }) {
   const visible = useSyncExternalStore(shown.subscribe, shown.get);
+  const t = useTexts().launchNotice;
   if (!visible) return null;
-  const close = pick('Close', 'Cerrar', language);
   return (
     <View style={styles.notice} testID="launch-notice">
       <Text style={styles.message} accessibilityLiveRegion="polite" accessibilityRole="alert">
-        {pick(
-          'No app on this phone could open this PDF. You can open it from this address:',
-          'Ninguna aplicación de este teléfono pudo abrir este PDF. Puede abrirlo desde esta dirección:',
-          language,
-        )}
+        {t.message}
       </Text>
       <Text style={styles.address} selectable>
         {address}
@@ -35,11 +31,11 @@ function LaunchNotice({ shown, address }: { shown: Observable<boolean>; address:
       <Pressable
         testID="launch-notice-close"
         accessibilityRole="button"
-        accessibilityLabel={close}
+        accessibilityLabel={t.close}
         onPress={() => shown.set(false)}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{close}</Text>
+        <Text style={styles.buttonText}>{t.close}</Text>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { language, pick } from '../globals';
+import { texts } from '../texts/texts';
 import { colors } from '../theme';
 import { bottomAdmob } from './bottom_admob';
 
@@ -11,7 +11,7 @@ export function ScreenFrame({
   children,
   background = colors.surface,
   topInset = false,
-  lang = pick('en', 'es', language),
+  lang = texts().lang,
 }: {
   children: ReactNode;
   background?: string;

@@ -7,6 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'r
 
 import { primaryColor } from '../../globals';
 import { observable } from '../../observable';
+import { en } from '../../texts/en';
+import { es } from '../../texts/es';
 import { appBarTitle, colors, fillParent } from '../../theme';
 import type { ConsentInfo } from '../ads_types';
 import { useWebModal } from '../../web/modal';
@@ -105,16 +107,11 @@ function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) 
       </View>
       <ScrollView contentContainerStyle={styles.sheet}>
         <Text nativeID="consent-title" role="heading" style={styles.title}>
-          Your privacy · <Text {...spanish}>Su privacidad</Text>
+          {en.demoConsent.title} · <Text {...spanish}>{es.demoConsent.title}</Text>
         </Text>
-        <Text style={styles.body}>
-          Quorvane is free because it shows ads. With your consent, our ad partner may use your
-          device identifier and ad interactions to show and measure ads.
-        </Text>
+        <Text style={styles.body}>{en.demoConsent.body}</Text>
         <Text style={styles.body} {...spanish}>
-          Quorvane es gratis porque muestra anuncios. Con su consentimiento, nuestro socio de
-          anuncios puede usar el identificador de su dispositivo y sus interacciones con los
-          anuncios para mostrarlos y medirlos.
+          {es.demoConsent.body}
         </Text>
         <Pressable
           ref={accept}
@@ -124,7 +121,7 @@ function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) 
           style={[styles.button, styles.accept]}
         >
           <Text style={[styles.label, styles.acceptLabel]}>
-            Accept · <Text {...spanish}>Aceptar</Text>
+            {en.demoConsent.accept} · <Text {...spanish}>{es.demoConsent.accept}</Text>
           </Text>
         </Pressable>
         <Pressable
@@ -134,7 +131,7 @@ function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) 
           style={styles.button}
         >
           <Text style={styles.label}>
-            Decline · <Text {...spanish}>Rechazar</Text>
+            {en.demoConsent.decline} · <Text {...spanish}>{es.demoConsent.decline}</Text>
           </Text>
         </Pressable>
       </ScrollView>

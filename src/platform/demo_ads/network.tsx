@@ -6,8 +6,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { language, pick } from '../../globals';
 import { observable } from '../../observable';
+import { texts } from '../../texts/texts';
 import { colors, fillParent } from '../../theme';
 
 import type {
@@ -199,7 +199,7 @@ export function createDemoAds(readSearch: () => string): DemoAds {
 }
 
 /** The placeholders' label, in the reader's language. */
-const demoAdLabel = () => pick('Demo ad', 'Anuncio de demostración', language);
+const demoAdLabel = () => texts().demoAds.label;
 
 /**
  * The full-screen ad as a modal dialog: focus starts on its close control and stays inside,
@@ -215,7 +215,7 @@ function InterstitialDialog({ onClose }: { onClose: () => void }) {
       testID="interstitial"
       role="dialog"
       aria-modal
-      aria-label={pick('Advertisement', 'Anuncio', language)}
+      aria-label={texts().demoAds.advertisement}
       accessibilityViewIsModal
       style={styles.overlay}
     >
@@ -223,7 +223,7 @@ function InterstitialDialog({ onClose }: { onClose: () => void }) {
         ref={close}
         testID="interstitial-close"
         accessibilityRole="button"
-        accessibilityLabel={pick('Close ad', 'Cerrar anuncio', language)}
+        accessibilityLabel={texts().demoAds.close}
         hitSlop={8}
         onPress={onClose}
         style={styles.close}
@@ -232,7 +232,7 @@ function InterstitialDialog({ onClose }: { onClose: () => void }) {
       </Pressable>
       <View style={styles.card}>
         <Text style={styles.label}>{demoAdLabel()}</Text>
-        <Text style={styles.note}>{pick('Interstitial', 'Intersticial', language)}</Text>
+        <Text style={styles.note}>{texts().demoAds.interstitial}</Text>
       </View>
     </View>
   );
