@@ -1,5 +1,5 @@
-// The About page, the full policy (both languages), the README's store answers and the iOS
-// privacy manifest say the same.
+// The About page, the full policy (both languages), the store answers in docs/publishing.md
+// and the iOS privacy manifest say the same.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,7 +10,10 @@ import { es } from '../src/texts/es';
 describe('the privacy texts and the iOS privacy manifest', () => {
   const manifest = config.ios!.privacyManifests!;
   const shipped = readFileSync(join(__dirname, '..', 'public', 'privacy.html'), 'utf8');
-  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8').replace(/\s+/g, ' ');
+  const publishing = readFileSync(join(__dirname, '..', 'docs', 'publishing.md'), 'utf8').replace(
+    /\s+/g,
+    ' ',
+  );
   const section = (lang: string) =>
     (new RegExp(`<section id="${lang}"[^>]*>([\\s\\S]*?)</section>`).exec(shipped)?.[1] ?? '')
       .replace(/<[^>]+>/g, ' ')
@@ -60,9 +63,10 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     expect(manifest.NSPrivacyCollectedDataTypes ?? []).toEqual([]);
   });
 
-  it("the README's App Store answers give the SDK's data types and the tracking rule", () => {
+  it("the App Store answers give the SDK's data types and the tracking rule", () => {
     const answers =
-      /\*\*App Privacy \(App Store\)\.\*\*[\s\S]*?privacy_texts\.test\.ts/.exec(readme)?.[0] ?? '';
+      /\*\*App Privacy \(App Store\)\.\*\*[\s\S]*?privacy_texts\.test\.ts/.exec(publishing)?.[0] ??
+      '';
     for (const type of [
       'Device ID',
       'Coarse Location',
