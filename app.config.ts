@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { withRunOnce, type ConfigPlugin } from 'expo/config-plugins';
 
 import skAdNetwork from './config/skadnetwork.json';
+import { brand } from './src/brand.ts';
 import { en } from './src/texts/en.ts';
 import { es } from './src/texts/es.ts';
 
@@ -155,12 +156,10 @@ if (problems.length) {
   process.exit(1);
 }
 
-const brandGreen = '#98CD97';
-
 const config: ExpoConfig = {
-  name: 'Quorvane',
+  name: brand.name,
   slug: 'quorvane',
-  version: '1.0.0',
+  version: brand.version,
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -195,7 +194,7 @@ const config: ExpoConfig = {
     // stay on the device, as the privacy texts say.
     allowBackup: false,
     adaptiveIcon: {
-      backgroundColor: brandGreen,
+      backgroundColor: brand.green,
       foregroundImage: './assets/icon-foreground.png',
     },
     // The template asks for these; the app uses none of them. AD_ID stays, for the ads.
@@ -208,10 +207,10 @@ const config: ExpoConfig = {
   },
   web: {
     favicon: './assets/favicon.png',
-    name: 'Quorvane',
-    shortName: 'Quorvane',
+    name: brand.name,
+    shortName: brand.name,
     lang: 'en',
-    themeColor: brandGreen,
+    themeColor: brand.green,
     output: 'single',
   },
   plugins: [
@@ -227,7 +226,7 @@ const config: ExpoConfig = {
     ],
     [
       'expo-splash-screen',
-      { image: './assets/icon-foreground.png', imageWidth: 200, backgroundColor: brandGreen },
+      { image: './assets/icon-foreground.png', imageWidth: 200, backgroundColor: brand.green },
     ],
     [
       'react-native-google-mobile-ads',

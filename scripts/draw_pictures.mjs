@@ -9,6 +9,8 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { feature } from 'topojson-client';
 
+import { brand } from '../src/brand.ts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconDir = join(root, 'node_modules', '@material-design-icons', 'svg');
 const atlasFile = join(root, 'node_modules', 'us-atlas', 'states-albers-10m.json');
@@ -16,7 +18,7 @@ const maxBytes = 60 * 1024;
 
 // A few flat colours keep the pictures calm and the files small.
 const C = {
-  brand: '#98CD97',
+  brand: brand.green,
   pale: '#E4F2E1',
   soft: '#C5E3C1',
   leaf: '#6DAE78',

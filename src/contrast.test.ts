@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { primaryColor } from './globals';
 import { defaultInk, highContrastInk } from './theme';
 import { settingContrastSource } from './platform/contrast_setting';
 import {
@@ -64,7 +65,7 @@ describe('brand ink', () => {
       const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
       return (hi + 0.05) / (lo + 0.05);
     };
-    expect(ratio(highContrastInk.onBrand, '#98CD97')).toBeGreaterThanOrEqual(4.5);
+    expect(ratio(highContrastInk.onBrand, primaryColor)).toBeGreaterThanOrEqual(4.5);
     expect(defaultInk.onBrand).toBe('#FFFFFF');
   });
 });

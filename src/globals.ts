@@ -1,5 +1,6 @@
 // State shared by every screen for the life of the process. Nothing here is persisted:
 // each start of the app begins with these values.
+import { brand } from './brand';
 
 /** Times are in microseconds: wall-clock ones since the epoch, monotonic ones since any start. */
 export type Micros = number;
@@ -61,8 +62,8 @@ export function pick<T>(en: T, es: T, lang: string = language): T {
   return isEnglish(lang) ? en : es;
 }
 
-/** Brand colour, opaque 0xFF98CD97. */
-export const primaryColor = '#98CD97';
+/** Brand colour. */
+export const primaryColor = brand.green;
 
 /** How far in the past the ad clock starts, so the first ready interstitial is already due. */
 const firstReadOffset: Micros = 35_000_000;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { brand } from '../brand';
 import { getSources, policyAddress } from '../models/about';
 import { ads } from '../platform/ads';
 import { appVersion, privacyPolicyUrl } from '../platform/app_info';
@@ -62,7 +63,7 @@ export function AboutPage() {
         </Section>
         <Section heading={t.versionHeading}>
           <Text style={styles.text} testID="about-version">
-            Quorvane {appVersion}
+            {brand.name} {appVersion}
           </Text>
         </Section>
         <Section heading={t.creditsHeading}>

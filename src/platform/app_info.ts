@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
-/**
- * The version in the app's Expo config, written here so that no config reader ships with the
- * app (app_info.test.ts keeps the two equal).
- */
-export const appVersion = '1.0.0';
+import { brand } from '../brand';
+
+/** The version the app's Expo config gives too; no config reader ships with the app. */
+export const appVersion = brand.version;
 
 // The full privacy policy is the web build's /privacy.html. Builds may point elsewhere; each
 // variable is spelled out so that Expo inlines it at build time.

@@ -7,6 +7,7 @@ import type {
 import { memo, useMemo, useRef, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
+import { brand } from '../brand';
 import { primaryColor } from '../globals';
 import { useTexts } from '../texts/texts';
 import type { RootStackParamList } from '../navigation';
@@ -15,7 +16,7 @@ import { useArrivalFocus } from '../web/arrival_focus';
 import { useBrandInk } from '../contrast';
 import { Icon } from './icons';
 
-export const appTitle = 'Quorvane';
+export const appTitle = brand.name;
 
 /**
  * The green bar every screen shares: title centred, title and icons in `ink` (white as

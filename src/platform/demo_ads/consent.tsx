@@ -5,6 +5,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 
+import { brand } from '../../brand';
 import { primaryColor } from '../../globals';
 import { observable } from '../../observable';
 import { en } from '../../texts/en';
@@ -103,7 +104,7 @@ function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) 
     >
       {/* The app's own bar, so the message is plainly the app's. */}
       <View style={styles.bar} testID="consent-brand">
-        <Text style={styles.appName}>Quorvane</Text>
+        <Text style={styles.appName}>{brand.name}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.sheet}>
         <Text nativeID="consent-title" role="heading" style={styles.title}>
