@@ -2,17 +2,12 @@ import type { ExpoConfig } from 'expo/config';
 import { withRunOnce, type ConfigPlugin } from 'expo/config-plugins';
 
 import skAdNetwork from './config/skadnetwork.json';
+import { googleTestIds, testPublisher } from './src/ads/google_test_ids.ts';
 import { brand } from './src/brand.ts';
 import { en } from './src/texts/en.ts';
 import { es } from './src/texts/es.ts';
 
-/** Google's public sample publisher: its ids serve test ads only. */
-export const testPublisher = 'ca-app-pub-3940256099942544';
-
-const testAppIds = {
-  android: `${testPublisher}~3347511713`,
-  ios: `${testPublisher}~1458002511`,
-};
+const testAppIds = googleTestIds.app;
 
 type Env = Record<string, string | undefined>;
 
