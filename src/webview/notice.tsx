@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
+import { NoticeButton } from '../widgets/notice_button';
 
 /** What the browser page shows instead of a page: a message and one way on. */
 export function BrowserNotice(props: {
@@ -23,15 +24,7 @@ export function BrowserNotice(props: {
           {props.detail}
         </Text>
       ) : null}
-      <Pressable
-        testID={props.actionTestID}
-        accessibilityRole="button"
-        accessibilityLabel={props.action}
-        onPress={props.onAction}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{props.action}</Text>
-      </Pressable>
+      <NoticeButton testID={props.actionTestID} label={props.action} onPress={props.onAction} />
     </View>
   );
 }
@@ -41,18 +34,20 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: spacing.l,
+    padding: spacing.xl,
     backgroundColor: colors.surface,
   },
-  message: { color: colors.noticeText, fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  detail: { color: colors.noticeText, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: colors.action,
+  message: {
+    color: colors.noticeText,
+    fontSize: fontSizes.label,
+    lineHeight: 22,
+    textAlign: 'center',
   },
-  buttonText: { color: colors.surface, fontSize: 16, fontWeight: '500' },
+  detail: {
+    color: colors.noticeText,
+    fontSize: fontSizes.small,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
 });
