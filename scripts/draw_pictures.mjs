@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { feature } from 'topojson-client';
 
 import { brand } from '../src/brand.ts';
+import { creditStates as stateCredits } from '../src/models/state_links.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconDir = join(root, 'node_modules', '@material-design-icons', 'svg');
@@ -487,17 +488,7 @@ const states = feature(topology, topology.objects.states).features;
 const nation = feature(topology, topology.objects.nation).features;
 
 // States with a child tax credit of their own that the app links to.
-const creditStates = new Set([
-  'California',
-  'Colorado',
-  'Connecticut',
-  'Maryland',
-  'Massachusetts',
-  'New Jersey',
-  'New Mexico',
-  'New York',
-  'Vermont',
-]);
+const creditStates = new Set(stateCredits());
 
 // Twice the signed area of a ring; tiny islands are dropped.
 const ringArea = (ring) =>
