@@ -3,7 +3,7 @@ import { withRunOnce, type ConfigPlugin } from 'expo/config-plugins';
 
 import skAdNetwork from './config/skadnetwork.json';
 import { googleTestIds, testPublisher } from './src/ads/google_test_ids.ts';
-import { brand } from './src/brand.ts';
+import { brand, placeholderDomain } from './src/brand.ts';
 import { en } from './src/texts/en.ts';
 import { es } from './src/texts/es.ts';
 
@@ -55,9 +55,6 @@ const adIds: Record<Platform, [name: string, shape: RegExp][]> = {
     ['EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS', unitIdShape],
   ],
 };
-
-/** The domain of the shipped privacy settings: a placeholder that no fork may publish. */
-export const placeholderDomain = 'quorvane.app';
 
 function isPlaceholderHost(host: string): boolean {
   return host === placeholderDomain || host.endsWith(`.${placeholderDomain}`);

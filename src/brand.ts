@@ -9,6 +9,12 @@ export const brand = {
   version: '1.0.0',
 } as const;
 
+/** The domain of the shipped privacy settings: a placeholder that no fork may publish. */
+export const placeholderDomain = 'quorvane.app';
+
+/** The policy a phone build opens when the build names none of its own. */
+export const shippedPolicyUrl = `https://${placeholderDomain}/privacy.html`;
+
 /** One of the site's own files as exported: its `%BRAND_GREEN%` places hold the green. */
 export function withBrand(text: string): string {
   return text.replaceAll('%BRAND_GREEN%', brand.green);

@@ -3,14 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { primaryColor } from './globals';
 import { defaultInk, highContrastInk } from './theme';
 import { settingContrastSource } from './platform/contrast_setting';
-import {
-  inkFor,
-  mediaContrastSource,
-  moreContrastQuery,
-  setContrastSource,
-  useBrandInk,
-  type ContrastSource,
-} from './contrast';
+import { mediaContrastSource, moreContrastQuery } from './platform/media_contrast';
+import { inkFor, setContrastSource, useBrandInk, type ContrastSource } from './contrast';
 
 /** A media query list whose answer the test changes. */
 function fakeMedia(matches: boolean) {

@@ -2,7 +2,6 @@
 // green take then. Web: `prefers-contrast: more`. iOS: "Increase Contrast" (darker system
 // colours). Android: "High contrast text".
 import { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
 import { systemContrast } from './platform/contrast_setting';
 import type { ContrastSource } from './platform/contrast_setting_types';
@@ -14,30 +13,9 @@ export function inkFor(moreContrast: boolean | undefined): BrandInk {
   return moreContrast ? highContrastInk : defaultInk;
 }
 
-type MatchMedia = (query: string) => MediaQueryList;
-
-export const moreContrastQuery = '(prefers-contrast: more)';
-
-/** The web's media query; it answers at once. */
-export function mediaContrastSource(matchMedia: MatchMedia): ContrastSource {
-  const list = matchMedia(moreContrastQuery);
-  return {
-    read: () => list.matches,
-    subscribe(onChange) {
-      list.addEventListener('change', onChange);
-      return () => list.removeEventListener('change', onChange);
-    },
-  };
-}
-
 const never: ContrastSource = { read: () => false, subscribe: () => () => {} };
 
 function platformSource(): ContrastSource {
-  if (Platform.OS === 'web') {
-    return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-      ? mediaContrastSource((query) => window.matchMedia(query))
-      : never;
-  }
   return systemContrast?.() ?? never;
 }
 

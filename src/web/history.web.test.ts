@@ -1,4 +1,4 @@
-import { depthOf, linkHistory, type BrowserHistory } from './history';
+import { depthOf, linkHistory, type BrowserHistory } from './history.web';
 
 /**
  * A tab's session history as a browser keeps it for one document: entries, `popstate` on
