@@ -2,7 +2,7 @@
 // rules that end a reading, and the page scroll that keeps the block being read in view.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
-import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { language, onLanguageChange, pick } from '../globals';
 import type { PostModel } from '../models/post';
@@ -12,6 +12,7 @@ import { useTexts } from '../texts/texts';
 import { colors } from '../theme';
 import { onStackChange } from '../web/arrival_focus';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
+import { scrollIntoPlace, watchReaderScroll, type Scroller } from './reading_scroll';
 import { interstitialsOnScreen } from '../widgets/interstitial';
 import {
   createReader,
@@ -153,54 +154,6 @@ function ControlButton({
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
-}
-
-type Scroller = ComponentRef<typeof ScrollView>;
-
-/** Keys that scroll a page when no control takes them. */
-const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
-
-/** Calls `scrolled` when the reader scrolls the page themselves (web). */
-function watchReaderScroll(node: unknown, scrolled: () => void): () => void {
-  if (!(typeof HTMLElement !== 'undefined' && node instanceof HTMLElement)) return () => {};
-  // Space on a control presses it, but a press there starts or resumes, which follows again.
-  const onKey = (event: KeyboardEvent) => {
-    if (scrollKeys.has(event.key)) scrolled();
-  };
-  node.addEventListener('wheel', scrolled, { passive: true });
-  node.addEventListener('touchmove', scrolled, { passive: true });
-  node.addEventListener('keydown', onKey);
-  return () => {
-    node.removeEventListener('wheel', scrolled);
-    node.removeEventListener('touchmove', scrolled);
-    node.removeEventListener('keydown', onKey);
-  };
-}
-
-/** Brings the marked block's view into the scroller's view, if it is in that scroller. */
-function scrollIntoPlace(scroller: Scroller, view: unknown): void {
-  if (Platform.OS === 'web') {
-    const node: unknown = scroller.getScrollableNode?.();
-    if (!(view instanceof HTMLElement) || !(node instanceof HTMLElement) || !node.contains(view)) {
-      return;
-    }
-    const calm = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    view.scrollIntoView({ block: 'nearest', behavior: calm ? 'auto' : 'smooth' });
-    return;
-  }
-  const block = view as ComponentRef<typeof View>;
-  const inner = scroller.getInnerViewRef?.();
-  if (!inner || typeof block.measureInWindow !== 'function') return;
-  block.measureInWindow((_x, top, _w, height) => {
-    // Clear of the app bar above and the banner below.
-    const bottom = Dimensions.get('window').height - 80;
-    if (top >= 80 && top + height <= bottom) return;
-    block.measureLayout(
-      inner as unknown as number,
-      (_left, y) => scroller.scrollTo({ y: Math.max(0, y - 16), animated: true }),
-      () => {},
-    );
-  });
 }
 
 /**

@@ -1,10 +1,6 @@
-import { getHeaderTitle, Header, HeaderTitle } from '@react-navigation/elements';
 import { useNavigation, useTheme, type NavigationProp } from '@react-navigation/native';
-import type {
-  NativeStackHeaderProps,
-  NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import { memo, useMemo, useRef, type ComponentRef } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, useRef, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { brand } from '../brand';
@@ -15,6 +11,7 @@ import { appBarTitle, type BrandInk } from '../theme';
 import { useArrivalFocus } from '../web/arrival_focus';
 import { useBrandInk } from '../contrast';
 import { Icon } from './icons';
+import { webBarOptions } from './web_bar';
 
 export const appTitle = brand.name;
 
@@ -34,81 +31,14 @@ export function appBarOptionsFor(ink: BrandInk): NativeStackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     headerShadowVisible: true,
     ...ownBackArrow,
-    ...(Platform.OS === 'web' && { header: drawnOnce, headerTitle: PageTitle }),
+    ...webBarOptions,
   };
-}
-
-type BarProps = {
-  options: NativeStackNavigationOptions;
-  back: NativeStackHeaderProps['back'];
-  name: string;
-};
-
-/**
- * The web bar, drawn as the navigator draws it, but only when something in it changes: every
- * push hands each page below new option objects of equal content, which would draw all their
- * bars again. Phones keep the platform's own header.
- */
-const MemoBar = memo(
-  function MemoBar({ options, back, name }: BarProps) {
-    const {
-      header: _header,
-      headerShown: _shown,
-      headerBackIcon: _icon,
-      headerBackImageSource: _image,
-      headerLeft,
-      headerTransparent,
-      headerBackTitle,
-      presentation: _presentation,
-      contentStyle: _content,
-      ...rest
-    } = options;
-    return (
-      <Header
-        {...(rest as Omit<Parameters<typeof Header>[0], 'title'>)}
-        back={back}
-        title={getHeaderTitle(options, name)}
-        headerLeft={
-          headerLeft && ((props) => headerLeft({ ...props, label: headerBackTitle ?? props.label }))
-        }
-        headerTransparent={headerTransparent}
-      />
-    );
-  },
-  (a, b) =>
-    a.name === b.name &&
-    a.back?.title === b.back?.title &&
-    a.back?.href === b.back?.href &&
-    sameEntries(a.options, b.options),
-);
-
-function sameEntries(a: object, b: object): boolean {
-  const [x, y] = [Object.entries(a), Object.entries(b)];
-  const other = new Map(y);
-  return x.length === y.length && x.every(([key, value]) => other.get(key) === value);
-}
-
-function drawnOnce({ options, back, route }: NativeStackHeaderProps) {
-  return <MemoBar options={options} back={back} name={route.name} />;
 }
 
 /** The bar's options for the system's contrast setting of the moment. */
 export function useAppBarOptions(): NativeStackNavigationOptions {
   const ink = useBrandInk();
   return useMemo(() => appBarOptionsFor(ink), [ink]);
-}
-
-type TitleProps = Parameters<typeof HeaderTitle>[0];
-
-/**
- * The bar's title as the navigator draws it, made a place focus can be put (not a Tab stop):
- * a page that comes to the top focuses it.
- */
-function PageTitle(props: TitleProps) {
-  const self = useRef<ComponentRef<typeof Text>>(null);
-  useArrivalFocus(self);
-  const focusable = { ...props, ref: self, ...scriptFocus } as TitleProps;
-  return <HeaderTitle {...focusable} testID="page-title" />;
 }
 
 // react-native-web passes tabIndex on to the page.

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { texts } from '../texts/texts';
 import { colors } from '../theme';
 import { bottomAdmob } from './bottom_admob';
+import { languageProps } from './language_props';
 
 /** A screen's body above its 60-high banner bar, both kept inside the safe area. */
 export function ScreenFrame({
@@ -39,11 +40,6 @@ export function ScreenFrame({
       </SafeAreaView>
     </View>
   );
-}
-
-// The web reads the element's `lang`; iOS VoiceOver reads `accessibilityLanguage`.
-function languageProps(lang: string): ViewProps {
-  return Platform.OS === 'web' ? ({ lang } as ViewProps) : { accessibilityLanguage: lang };
 }
 
 const styles = StyleSheet.create({
