@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../brand';
 import { getSources, policyAddress } from '../models/about';
-import { ads } from '../platform/ads';
+import { ads, servesGoogleAds } from '../platform/ads';
 import { appVersion, privacyPolicyUrl } from '../platform/app_info';
 import { colors, fontSizes, readingMargin, spacing, touchSize } from '../theme';
 import { useTexts } from '../texts/texts';
@@ -43,7 +43,7 @@ export function AboutPage() {
         <Section heading={t.privacyHeading}>
           <Text style={styles.text}>{t.privacy}</Text>
           <Text style={styles.text}>{t.ads}</Text>
-          {Platform.OS === 'web' ? <Text style={styles.text}>{t.webAds}</Text> : null}
+          {servesGoogleAds ? null : <Text style={styles.text}>{t.webAds}</Text>}
           <Text style={styles.text}>{t.readAloud}</Text>
           <OutsideLink
             testID="privacy-policy"

@@ -11,7 +11,13 @@ import { resetConsent } from '../ads/consent';
 import { _launchURL, HomePage } from './home_page';
 
 // The phone SDK needs the native binary: the page's interstitial loads from this stand-in.
-jest.mock('../platform/ads', () => ({ ads: { loadInterstitial: jest.fn() } }));
+const mockAdapter = { interstitialIsOwnScreen: true };
+jest.mock('../platform/ads', () => ({
+  ads: { loadInterstitial: jest.fn() },
+  get interstitialIsOwnScreen() {
+    return mockAdapter.interstitialIsOwnScreen;
+  },
+}));
 // Only the tiles matter here, not the banner bar.
 jest.mock('../widgets/screen_frame', () => ({
   ScreenFrame: ({ children }: { children: ReactNode }) => children,
@@ -23,7 +29,10 @@ jest.mock('../platform/url_launcher', () => ({
 
 const launcher = jest.mocked(urlLauncher);
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(() => {
+  jest.resetAllMocks();
+  mockAdapter.interstitialIsOwnScreen = true;
+});
 
 describe('_launchURL', () => {
   it('opens the form address once the launcher says it can', async () => {
@@ -123,7 +132,9 @@ describe('the tax-form tile', () => {
   });
 
   it('on the web opens the form in its tab at once, beside the demo ad', async () => {
+    // The web's adapter: its demo interstitial is part of the page.
     jest.replaceProperty(Platform, 'OS', 'web');
+    mockAdapter.interstitialIsOwnScreen = false;
     const { ad } = await homeWithAd();
     await fireEvent.press(screen.getByTestId('tile-4'));
     expect(ad.show).toHaveBeenCalledTimes(1);

@@ -1,5 +1,4 @@
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import { language, pick } from '../globals';
 import { schedule8812Address as formAddress } from '../models/addresses';
 import { getPosts } from '../models/post';
 import type { ScreenProps } from '../navigation';
+import { interstitialIsOwnScreen } from '../platform/ads';
 import { urlLauncher } from '../platform/url_launcher';
 import { useTexts } from '../texts/texts';
 import { colors } from '../theme';
@@ -41,14 +41,6 @@ const tilePictures: ImageSourcePropType[] = [
 
 const tileGap = 8;
 
-/**
- * On phones an interstitial is a screen of its own (an Activity on Android, a presented view
- * controller on iOS), and so is what opens the form: opened in the same tap, one would cover
- * the other. There the form opens once the ad has gone. On the web the demo ad is part of the
- * page and the form opens in a tab of its own at once.
- */
-const formWaitsForAd = () => Platform.OS !== 'web';
-
 export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
   const launchFailed = useLaunchNotice(formAddress);
@@ -69,9 +61,12 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
     { caption: pick(posts[2].titleEn, posts[2].titleEs, language), onPress: openPost(2) },
     {
       caption: pick(posts[3].titleEn, posts[3].titleEs, language),
-      // Nothing on the phone opens it: the address is shown instead.
+      // Nothing on the phone opens it: the address is shown instead. Where the ad is a screen
+      // of its own, the form opens once the ad has gone.
       onPress: () =>
-        gated(() => void _launchURL().catch(launchFailed.report), { afterAd: formWaitsForAd() }),
+        gated(() => void _launchURL().catch(launchFailed.report), {
+          afterAd: interstitialIsOwnScreen,
+        }),
     },
     {
       caption: texts.home.news,

@@ -32,3 +32,12 @@ function loadSdk(): AdsModule {
 }
 
 export const ads: AdsModule = loadSdk();
+
+/**
+ * A phone's interstitial is a screen of its own (an Activity on Android, a presented view
+ * controller on iOS), as is what opens a PDF: opened in the same tap, one would cover the other.
+ */
+export const interstitialIsOwnScreen = true;
+
+/** The ads come from Google's SDK. */
+export const servesGoogleAds = true;

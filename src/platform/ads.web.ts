@@ -51,3 +51,9 @@ function webAds(): AdsModule {
 }
 
 export const ads: AdsModule = webAds();
+
+/** The demo's interstitial is part of the page; a PDF opens in a tab of its own beside it. */
+export const interstitialIsOwnScreen = false;
+
+/** Nothing here comes from Google, or goes to it. */
+export const servesGoogleAds = false;
