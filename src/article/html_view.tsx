@@ -3,21 +3,13 @@
 // class names, where style objects built per render become inline styles resolved anew at every
 // mount.
 import React, { useMemo, useSyncExternalStore } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buildTree, HEADING_TAGS } from './html_tree';
+import { linkProps } from './link_props';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
 import { observable } from '../observable';
 import { colors } from '../theme';
-import { isWebAddress, newTab } from '../web/links';
 
 export type { TagStyle, TagStyles } from './html_tree';
 export type LinkHandler = (href: string | undefined, info: { text: string }) => void;
@@ -178,31 +170,6 @@ function renderInlines(inlines: Inline[], follow: Follow): React.ReactNode[] {
       </Text>
     );
   });
-}
-
-// Key events reach a Text on the web only; native Text ignores the prop.
-type KeyEvent = { nativeEvent: { key: string } };
-
-function linkProps(link: Link, follow: Follow): TextProps {
-  const onPress = () => follow(link);
-  // On the web an outside address is a real anchor that opens its own tab; the click (Enter
-  // on an anchor is one) still reaches the app's handler, for its ad gate.
-  if (Platform.OS === 'web' && isWebAddress(link.href)) {
-    const anchor = { href: link.href, hrefAttrs: newTab };
-    return { accessibilityRole: 'link', onPress, ...anchor };
-  }
-  return {
-    accessibilityRole: 'link',
-    // Nested Texts without their own handler pass a tap on to the link around them.
-    onPress,
-    // react-native-web makes a link Text without an address a focusable span, but only a real
-    // anchor or button turns Enter into a click. Links take Enter only, as in a browser.
-    ...{
-      onKeyDown: (event: KeyEvent) => {
-        if (event.nativeEvent.key === 'Enter') follow(link);
-      },
-    },
-  };
 }
 
 const styles = StyleSheet.create({

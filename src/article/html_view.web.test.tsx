@@ -4,6 +4,8 @@ import { JSDOM } from 'jsdom';
 import React, { act } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The web build's twin of the links' props.
+jest.mock('./link_props', () => jest.requireActual('./link_props.web'));
 
 const dom = new JSDOM('<!doctype html><body></body>', { url: 'http://localhost/' });
 Object.assign(globalThis, { window: dom.window, navigator: dom.window.navigator });

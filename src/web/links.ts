@@ -6,6 +6,11 @@
 /** A new tab that cannot reach back into the app, nor tell the outside page where it came from. */
 export const newTab = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
+/** react-native-web's props that make a Text or View a real anchor to `url`, in a new tab. */
+export function webAnchor(url: string) {
+  return { href: url, hrefAttrs: newTab };
+}
+
 /** Addresses that a real anchor may carry: web addresses only. */
 export function isWebAddress(href: string | undefined): href is string {
   return href !== undefined && /^https?:\/\//i.test(href);

@@ -1,6 +1,4 @@
 // On the web an outside page is a real anchor that opens a tab of its own.
-import { newTab } from '../web/links';
+import { webAnchor } from '../web/links';
 
-export function outsideTarget(url: string): { href: string; hrefAttrs: typeof newTab } {
-  return { href: url, hrefAttrs: newTab };
-}
+export const outsideTarget = webAnchor;
