@@ -1,7 +1,8 @@
 // The built-in texts and pictures first: in the web bundle the code then lies together, after
-// the libraries it resembles, and compresses better (1.4 KB less gzipped than data amid code).
+// the libraries it resembles, and compresses better than data amid code.
 import './src/models/post';
-import './src/models/about';
+import './src/texts/en';
+import './src/texts/es';
 import './src/widgets/pictures';
 import './src/widgets/icon_sources';
 import { main } from './src/main';

@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { RootStackParamList } from './navigation';
 import { AboutPage } from './pages/about_page';
-import { browserPage } from './pages/webview_route';
+import { webViewRoute } from './pages/webview_route';
 import { HomePage } from './pages/home_page';
 import { ListPage } from './pages/list_page';
 import { PostPage } from './pages/post_page';
@@ -15,7 +15,7 @@ import { ads } from './platform/ads';
 import { AppStatusBar } from './platform/status_bar';
 import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './ads/consent';
-import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
+import { AboutButton, appTitle, WebViewTitle, useAppBarOptions } from './widgets/app_bar';
 import { stackChanged } from './web/arrival_focus';
 import { guardInput } from './web/stale_input';
 import { useWebHistory } from './web/history';
@@ -28,7 +28,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Fixed per-page options, made once: the bars compare them to know when to draw again.
 const startOptions = { headerShown: false };
 const homeOptions = { headerRight: AboutButton };
-const browserOptions = { headerTitle: BrowserTitle };
+const webViewOptions = { headerTitle: WebViewTitle };
 
 export function MyApp() {
   // The bar follows the system's contrast setting; the browser's Back follows the stack.
@@ -48,8 +48,8 @@ export function MyApp() {
           <Stack.Screen name="home" component={HomePage} options={homeOptions} />
           <Stack.Screen name="list" component={ListPage} />
           <Stack.Screen name="post" component={PostPage} />
-          {browserPage ? (
-            <Stack.Screen name="webview" component={browserPage} options={browserOptions} />
+          {webViewRoute ? (
+            <Stack.Screen name="webview" component={webViewRoute} options={webViewOptions} />
           ) : null}
           <Stack.Screen name="about" component={AboutPage} />
         </Stack.Navigator>

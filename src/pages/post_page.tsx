@@ -4,7 +4,7 @@ import { language, pick } from '../globals';
 import type { PostModel } from '../models/post';
 import { getStateLinks } from '../models/state_links';
 import type { ScreenProps } from '../navigation';
-import { browserPage } from './webview_route';
+import { webViewRoute } from './webview_route';
 import { postTagStyles } from '../article/tag_styles';
 import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView } from '../article/html_view';
@@ -29,7 +29,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   // the web the tapped link opens its own tab beside any ad, and only the gate runs here.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
     gated(() => {
-      if (browserPage) nav.push('webview', { url: address ?? '' });
+      if (webViewRoute) nav.push('webview', { url: address ?? '' });
     });
     return Promise.resolve();
   };

@@ -2,4 +2,4 @@
 // own, and the app has no browser page that an address or a history entry could reach.
 import type { WebViewPage } from './webview_page';
 
-export const browserPage: typeof WebViewPage | undefined = undefined;
+export const webViewRoute: typeof WebViewPage | undefined = undefined;

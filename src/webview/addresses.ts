@@ -1,11 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { urlLauncher } from '../platform/url_launcher';
-
-export interface BrowserViewProps {
-  /** The address to open; loaded once, when the view is created. */
-  url: string;
-}
+// Which addresses the phones' web view loads, and which it hands to the system.
 
 export const blankPage = 'about:blank';
 
@@ -22,24 +15,4 @@ export function loadableAddress(url: string): string {
 export function isPdfAddress(address: string): boolean {
   const path = /^https?:\/\/[^/?#]*([^?#]*)/i.exec(address)?.[1] ?? '';
   return /\.pdf$/i.test(path);
-}
-
-/**
- * Hands a PDF to the system once, when the page opens (a rebuild does not open it again), and
- * tells whether the last hand-off worked; `openAgain` hands it over once more.
- */
-export function usePdfHandoff(address: string): { opened: boolean; openAgain: () => void } {
-  const [opened, setOpened] = useState(true);
-  const openAgain = () =>
-    void urlLauncher.open(address).then(
-      () => setOpened(true),
-      () => setOpened(false),
-    );
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    openAgain();
-  });
-  return { opened, openAgain };
 }

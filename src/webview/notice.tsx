@@ -4,7 +4,7 @@ import { colors, fontSizes, spacing } from '../theme';
 import { NoticeButton } from '../widgets/notice_button';
 
 /** What the browser page shows instead of a page: a message and one way on. */
-export function BrowserNotice(props: {
+export function WebViewNotice(props: {
   testID: string;
   message: string;
   /** A line under the message, such as the address it is about. */

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { resetGlobals, setLanguage } from '../globals';
 import { isPdfAddress, loadableAddress } from './addresses';
-import { BrowserView } from './webview';
+import { WebViewContent } from './webview';
 import { urlLauncher } from '../platform/url_launcher';
 
 // Every render of the native web view, with the props it was given; each mount counted.
@@ -104,9 +104,9 @@ describe('isPdfAddress', () => {
   });
 });
 
-describe('BrowserView on phones', () => {
+describe('WebViewContent on phones', () => {
   it('runs scripts, says "random", zooms and swipes, and hears only of failures', async () => {
-    await render(<BrowserView url={vermont} />);
+    await render(<WebViewContent url={vermont} />);
     const props = lastProps();
     expect(props).toMatchObject({
       source: { uri: vermont },
@@ -134,13 +134,13 @@ describe('BrowserView on phones', () => {
   });
 
   it.each(['', 'javascript:alert(1)'])('shows a blank page for %j', async (url) => {
-    await render(<BrowserView url={url} />);
+    await render(<WebViewContent url={url} />);
     expect(lastProps().source).toEqual({ uri: blank });
   });
 
   it('keeps its source on a re-render, so the page is not loaded again', async () => {
-    const view = await render(<BrowserView url={vermont} />);
-    await view.rerender(<BrowserView url={vermont} />);
+    const view = await render(<WebViewContent url={vermont} />);
+    await view.rerender(<WebViewContent url={vermont} />);
     expect(mockRenders).toHaveLength(2);
     expect(mockRenders[1].source).toBe(mockRenders[0].source);
     expect(mockView.mounts).toBe(1);
@@ -185,7 +185,7 @@ describe('links the page opens', () => {
     ['tel:+18025551234', false, ['tel:+18025551234']],
   ])('%s: loads here %s, handed to the system %j', async (url, loads, handed) => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear();
-    await render(<BrowserView url={vermont} />);
+    await render(<WebViewContent url={vermont} />);
     expect(navigate(url)).toBe(loads);
     expect(handOff.mock.calls).toEqual(handed.map((address) => [address]));
     // Nothing goes around our launcher.
@@ -193,7 +193,7 @@ describe('links the page opens', () => {
   });
 
   it('ignores a mail or phone link that a frame inside the page starts', async () => {
-    await render(<BrowserView url={vermont} />);
+    await render(<WebViewContent url={vermont} />);
     expect(navigate('tel:+18025551234', false)).toBe(false);
     expect(handOff).not.toHaveBeenCalled();
   });
@@ -212,7 +212,7 @@ describe('links the page opens', () => {
     'on Android a new window for %j stays in this view: scripts %j, handed on %j',
     async (target, scripts, handed) => {
       onPlatform('android');
-      await render(<BrowserView url={vermont} />);
+      await render(<WebViewContent url={vermont} />);
       await fire('onOpenWindow', { targetUrl: target });
       expect(mockView.injectJavaScript.mock.calls).toEqual(scripts.map((script) => [script]));
       expect([
@@ -226,7 +226,7 @@ describe('links the page opens', () => {
 
   it("leaves new windows to iOS's web view, which loads them in place", async () => {
     onPlatform('ios');
-    await render(<BrowserView url={vermont} />);
+    await render(<WebViewContent url={vermont} />);
     expect(lastProps().onOpenWindow).toBeUndefined();
   });
 });
@@ -238,8 +238,8 @@ describe('a PDF address', () => {
   ])('on Android goes to the system once, and can go again (%s)', async (lang, said, again) => {
     onPlatform('android');
     setLanguage(lang);
-    const view = await render(<BrowserView url={`${form}?x=1`} />);
-    await view.rerender(<BrowserView url={`${form}?x=1`} />);
+    const view = await render(<WebViewContent url={`${form}?x=1`} />);
+    await view.rerender(<WebViewContent url={`${form}?x=1`} />);
     expect(open.mock.calls).toEqual([[`${form}?x=1`]]);
     expect(mockRenders).toHaveLength(0);
     expect(screen.getByText(said)).toBeTruthy();
@@ -251,14 +251,14 @@ describe('a PDF address', () => {
   it('on Android says so when no app can open it', async () => {
     onPlatform('android');
     open.mockRejectedValue(new Error('no handler'));
-    await render(<BrowserView url={form} />);
+    await render(<WebViewContent url={form} />);
     expect(await screen.findByText('No app on this device could open this PDF.')).toBeTruthy();
     expect(screen.getByTestId('open-pdf-again')).toBeTruthy();
   });
 
   it('on iOS shows in the web view', async () => {
     onPlatform('ios');
-    await render(<BrowserView url={form} />);
+    await render(<WebViewContent url={form} />);
     expect(lastProps().source).toEqual({ uri: form });
     expect(open).not.toHaveBeenCalled();
   });
@@ -270,7 +270,7 @@ describe('a failed load', () => {
     ['es', /^No se pudo cargar esta página\./, 'Intentar de nuevo'],
   ])('shows our own notice, and Try again reloads (%s)', async (lang, said, again) => {
     setLanguage(lang);
-    await render(<BrowserView url={vermont} />);
+    await render(<WebViewContent url={vermont} />);
     expect(screen.queryByTestId('browser-failed')).toBeNull();
 
     const event = await fire('onError', { code: -1009, description: 'offline' });
@@ -287,7 +287,7 @@ describe('a failed load', () => {
 
 describe('a dead web view process', () => {
   it('on Android mounts a new web view at the same address', async () => {
-    await render(<BrowserView url={vermont} />);
+    await render(<WebViewContent url={vermont} />);
     await fire('onRenderProcessGone', { didCrash: true });
     expect(mockView.mounts).toBe(2);
     expect(lastProps().source).toEqual({ uri: vermont });
@@ -295,14 +295,14 @@ describe('a dead web view process', () => {
   });
 
   it('on iOS reloads the page', async () => {
-    await render(<BrowserView url={vermont} />);
+    await render(<WebViewContent url={vermont} />);
     await fire('onContentProcessDidTerminate');
     expect(mockView.reload).toHaveBeenCalledTimes(1);
     expect(mockView.mounts).toBe(1);
   });
 
   it('stops at the notice when it keeps dying, and Try again starts afresh', async () => {
-    await render(<BrowserView url={vermont} />);
+    await render(<WebViewContent url={vermont} />);
     for (let i = 0; i < 4; i++) await fire('onRenderProcessGone');
     expect(mockView.mounts).toBe(4);
     expect(screen.getByTestId('browser-failed')).toBeTruthy();

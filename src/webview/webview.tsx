@@ -1,21 +1,24 @@
-import { useRef, useState } from 'react';
+// The phones' in-app browser behind the `webview` route (WebViewPage): one outside page in
+// react-native-webview, with web pages loaded here, mail and phone links handed to the system,
+// any other scheme inert, a notice when the page fails, and a PDF handed to the system's
+// viewer on Android, whose web view cannot draw one.
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { texts } from '../texts/texts';
 import { fillParent } from '../theme';
-import {
-  blankPage,
-  isPdfAddress,
-  loadableAddress,
-  usePdfHandoff,
-  type BrowserViewProps,
-} from './addresses';
-import { BrowserNotice } from './notice';
+import { blankPage, isPdfAddress, loadableAddress } from './addresses';
+import { WebViewNotice } from './notice';
 import { urlLauncher } from '../platform/url_launcher';
 
+export interface WebViewContentProps {
+  /** The address to open; loaded once, when the view is created. */
+  url: string;
+}
+
 // Pages see this instead of the web view's own user-agent text.
-export const browserUserAgent = 'random';
+export const webViewUserAgent = 'random';
 
 // A page that kills the web view again and again stops at the failure notice instead of
 // restarting it for ever.
@@ -40,7 +43,7 @@ function allowNavigation({ url, isTopFrame }: { url: string; isTopFrame?: boolea
   return false;
 }
 
-export function BrowserView({ url }: BrowserViewProps) {
+export function WebViewContent({ url }: WebViewContentProps) {
   // Kept for the life of the page, so later renders (a rotation) never reload it.
   const [source] = useState(() => ({ uri: loadableAddress(url) }));
   // Android's web view draws a PDF as a blank page: the system's own viewer shows it instead.
@@ -101,7 +104,7 @@ function PageView({ source }: { source: { uri: string } }) {
             : undefined
         }
         javaScriptEnabled
-        userAgent={browserUserAgent}
+        userAgent={webViewUserAgent}
         setBuiltInZoomControls
         setDisplayZoomControls={false}
         allowsBackForwardNavigationGestures
@@ -122,7 +125,7 @@ function PageView({ source }: { source: { uri: string } }) {
         onContentProcessDidTerminate={() => restart(() => view.current?.reload())}
       />
       {failed ? (
-        <BrowserNotice
+        <WebViewNotice
           style={styles.cover}
           testID="browser-failed"
           message={texts().webView.failed}
@@ -135,10 +138,30 @@ function PageView({ source }: { source: { uri: string } }) {
   );
 }
 
+/**
+ * Hands a PDF to the system once, when the page opens (a rebuild does not open it again), and
+ * tells whether the last hand-off worked; `openAgain` hands it over once more.
+ */
+function usePdfHandoff(address: string): { opened: boolean; openAgain: () => void } {
+  const [opened, setOpened] = useState(true);
+  const openAgain = () =>
+    void urlLauncher.open(address).then(
+      () => setOpened(true),
+      () => setOpened(false),
+    );
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    openAgain();
+  });
+  return { opened, openAgain };
+}
+
 function PdfElsewhere({ address }: { address: string }) {
   const { opened, openAgain } = usePdfHandoff(address);
   return (
-    <BrowserNotice
+    <WebViewNotice
       testID="browser-pdf"
       message={opened ? texts().webView.pdfOpened : texts().webView.pdfNotOpened}
       action={texts().webView.openPdfAgain}

@@ -92,7 +92,7 @@ const ownBackArrow: NativeStackNavigationOptions = {
  * The browser page's title: child-care icon, 10 gap, app name. The name takes the font the
  * navigator gives every other bar's title (its theme's font under `appBarTitle`).
  */
-export function BrowserTitle() {
+export function WebViewTitle() {
   const ink = useBrandInk();
   const { fonts } = useTheme();
   const self = useRef<ComponentRef<typeof View>>(null);
