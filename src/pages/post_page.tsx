@@ -25,7 +25,8 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const stateLinks = getStateLinks();
   const readingScroll = useReadingScroll();
 
-  // Opens an address in the in-app browser, after the ad gate; nothing waits for the page. On
+  // Its name is the one the design gives it; no frame is involved. Opens an address in the
+  // in-app browser, after the ad gate; nothing waits for the page. On
   // the web the tapped link opens its own tab beside any ad, and only the gate runs here.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
     gated(() => {
@@ -49,11 +50,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
           tagStyles={postTagStyles()}
           onLinkPress={(href) => open(href)}
         />
-        {post.id === 3 ? (
-          <StateGrid links={stateLinks} onPress={open} width={width} />
-        ) : (
-          <View style={styles.none} />
-        )}
+        {post.id === 3 ? <StateGrid links={stateLinks} onPress={open} width={width} /> : null}
       </ScrollView>
     </ScreenFrame>
   );
@@ -69,5 +66,4 @@ const styles = StyleSheet.create({
   column: { ...bodyColumn, alignItems: 'center' },
   gap: { height: 5 },
   body: { alignSelf: 'stretch', paddingHorizontal: 30 },
-  none: { height: 0 },
 });
