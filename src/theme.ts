@@ -32,26 +32,6 @@ export const colors = {
   reading: '#FFF4C2',
 } as const;
 
-/** Text and icons drawn on the brand green. */
-export interface BrandInk {
-  onBrand: string;
-}
-
-/** White on the green, as designed. */
-export const defaultInk: BrandInk = { onBrand: colors.surface };
-
-/** When the system asks for more contrast: black on the green is about 12:1. */
-export const highContrastInk: BrandInk = { onBrand: colors.text };
-
-/** Covers the whole of its parent: overlays and notices. */
-export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
-/** Material's app bar title: 20, medium weight; its colour comes from the ink. */
-export const appBarTitle: TextStyle = { fontSize: 20, fontWeight: '500' };
-
-/** Links in running text, in articles and on the About page alike. */
-export const linkText = { color: colors.link, textDecorationLine: 'underline' } as const;
-
 /** The least height and width of anything that takes a tap or a click. */
 export const touchSize = 44;
 
@@ -67,12 +47,35 @@ export const fontSizes = {
   caption: 15,
   /** Running text of the articles and the About page. */
   body: 15.75,
-  label: 16,
+  /** Text at its default size, and most buttons. */
+  base: 16,
+  h3: 17,
   control: 18,
   heading: 19,
   /** The app bar's title, the news cards' titles and the language buttons. */
   large: 20,
-  subtitle: 21,
+  h2: 21,
   title: 22,
   pageTitle: 24,
+  h1: 28,
 } as const;
+
+/** Text and icons drawn on the brand green. */
+export interface BrandInk {
+  onBrand: string;
+}
+
+/** White on the green, as designed. */
+export const defaultInk: BrandInk = { onBrand: colors.surface };
+
+/** When the system asks for more contrast: black on the green is about 12:1. */
+export const highContrastInk: BrandInk = { onBrand: colors.text };
+
+/** Covers the whole of its parent: overlays and notices. */
+export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+/** Material's app bar title: 20, medium weight; its colour comes from the ink. */
+export const appBarTitle: TextStyle = { fontSize: fontSizes.large, fontWeight: '500' };
+
+/** Links in running text, in articles and on the About page alike. */
+export const linkText = { color: colors.link, textDecorationLine: 'underline' } as const;

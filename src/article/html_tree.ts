@@ -3,7 +3,7 @@
 // is shown as written.
 import type { TextStyle } from 'react-native';
 
-import { colors, linkText } from '../theme';
+import { colors, linkText, fontSizes } from '../theme';
 import { parseHtml, type HtmlNode as Node } from './html_parse';
 
 export type TagStyle = {
@@ -44,15 +44,15 @@ export type TextProps = Pick<TagStyle, TextKey>;
 export type BoxProps = Omit<TagStyle, TextKey>;
 const isTextKey = (key: string): key is TextKey => (TEXT_KEYS as readonly string[]).includes(key);
 
-export const BASE_TEXT: TextProps = { color: colors.text, fontSize: 16 };
+export const BASE_TEXT: TextProps = { color: colors.text, fontSize: fontSizes.base };
 
 // A browser's defaults, scaled for a phone. List indentation lives in padding so that a
 // margin override on `ul` keeps the bullets indented.
 export const DEFAULT_TAG_STYLES: TagStyles = {
-  h1: { fontSize: 28, fontWeight: 'bold', marginTop: 16, marginBottom: 12 },
-  h2: { fontSize: 21, fontWeight: 'bold', marginTop: 14, marginBottom: 10 },
-  h3: { fontSize: 17, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
-  p: { fontSize: 16, marginTop: 8, marginBottom: 8 },
+  h1: { fontSize: fontSizes.h1, fontWeight: 'bold', marginTop: 16, marginBottom: 12 },
+  h2: { fontSize: fontSizes.h2, fontWeight: 'bold', marginTop: 14, marginBottom: 10 },
+  h3: { fontSize: fontSizes.h3, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
+  p: { fontSize: fontSizes.base, marginTop: 8, marginBottom: 8 },
   ul: { marginTop: 8, marginBottom: 8, paddingLeft: 8 },
   li: { marginBottom: 4 },
   strong: { fontWeight: 'bold' },

@@ -9,7 +9,7 @@ import type { PostModel } from '../models/post';
 import { onBackground } from '../platform/foreground';
 import { speech } from '../platform/speech';
 import { useTexts } from '../texts/texts';
-import { colors } from '../theme';
+import { colors, fontSizes, touchSize } from '../theme';
 import { onStackChange } from '../web/arrival_focus';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
 import { scrollIntoPlace, watchReaderScroll, type Scroller } from './reading_scroll';
@@ -203,10 +203,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   button: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: touchSize,
+    minHeight: touchSize,
     paddingHorizontal: 18,
-    borderRadius: 22,
+    borderRadius: touchSize / 2,
     borderWidth: 1.5,
     borderColor: colors.action,
     backgroundColor: colors.surface,
@@ -214,6 +214,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.pressed },
-  label: { color: colors.action, fontSize: 16, fontWeight: '600' },
-  notice: { color: colors.noticeText, fontSize: 15.75, minHeight: 44, textAlignVertical: 'center' },
+  label: { color: colors.action, fontSize: fontSizes.base, fontWeight: '600' },
+  notice: {
+    color: colors.noticeText,
+    fontSize: fontSizes.body,
+    minHeight: touchSize,
+    textAlignVertical: 'center',
+  },
 });

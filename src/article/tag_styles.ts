@@ -1,13 +1,13 @@
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import type { TagStyles } from './html_view';
 
 const overrides: TagStyles = Object.freeze({
   h1: { color: colors.text },
-  h2: { color: colors.text, fontSize: 21 },
-  h3: { color: colors.text, fontSize: 15.75 },
-  p: { color: colors.bodyText, fontSize: 15.75 },
+  h2: { color: colors.text, fontSize: fontSizes.h2 },
+  h3: { color: colors.text, fontSize: fontSizes.body },
+  p: { color: colors.bodyText, fontSize: fontSizes.body },
   ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
-  li: { color: colors.bodyText, fontSize: 15.75 },
+  li: { color: colors.bodyText, fontSize: fontSizes.body },
 });
 
 /**

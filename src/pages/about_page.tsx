@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.text,
   },
-  buttonLabel: { color: colors.text, fontSize: fontSizes.label, fontWeight: '700' },
+  buttonLabel: { color: colors.text, fontSize: fontSizes.base, fontWeight: '700' },
   pressed: { backgroundColor: colors.pressed },
 });

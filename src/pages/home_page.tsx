@@ -14,7 +14,7 @@ import type { ScreenProps } from '../navigation';
 import { interstitialIsOwnScreen } from '../platform/ads';
 import { urlLauncher } from '../platform/url_launcher';
 import { useTexts } from '../texts/texts';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     marginTop: 12,
     color: colors.text,
-    fontSize: 15,
+    fontSize: fontSizes.caption,
     textAlign: 'center',
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { language, pick } from '../globals';
 import { getPosts, type PostModel } from '../models/post';
 import type { ScreenProps } from '../navigation';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 0,
     minWidth: 0,
-    fontSize: 20,
+    fontSize: fontSizes.large,
     color: colors.text,
   },
 });

@@ -26,8 +26,8 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const readingScroll = useReadingScroll();
 
   // Its name is the one the design gives it; no frame is involved. Opens an address in the
-  // in-app browser, after the ad gate; nothing waits for the page. On
-  // the web the tapped link opens its own tab beside any ad, and only the gate runs here.
+  // in-app browser, after the ad gate; nothing waits for the page. On the web the tapped link
+  // opens its own tab beside any ad, and only the gate runs here.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
     gated(() => {
       if (webViewRoute) nav.push('webview', { url: address ?? '' });

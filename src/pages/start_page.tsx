@@ -12,7 +12,7 @@ import {
 
 import { primaryColor, setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { useArrivalFocus } from '../web/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { FillPicture } from '../widgets/picture';
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   // Below the gap, the prompt and both buttons sit centred as one group.
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   choice: { alignItems: 'center' },
-  prompt: { color: colors.text, fontWeight: '700', fontSize: 22, textAlign: 'center' },
+  prompt: { color: colors.text, fontWeight: '700', fontSize: fontSizes.title, textAlign: 'center' },
   button: {
     width: 250,
     minHeight: 40,
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   english: { marginTop: 12, backgroundColor: colors.surface },
   spanish: { marginTop: 18, marginBottom: 16, backgroundColor: colors.spanishButton },
   pressed: { opacity: 0.8 },
-  label: { color: colors.text, fontWeight: '700', fontSize: 20 },
+  label: { color: colors.text, fontWeight: '700', fontSize: fontSizes.large },
 });

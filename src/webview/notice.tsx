@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   },
   message: {
     color: colors.noticeText,
-    fontSize: fontSizes.label,
+    fontSize: fontSizes.base,
     lineHeight: 22,
     textAlign: 'center',
   },

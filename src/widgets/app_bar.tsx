@@ -7,7 +7,7 @@ import { brand } from '../brand';
 import { primaryColor } from '../globals';
 import { useTexts } from '../texts/texts';
 import type { RootStackParamList } from '../navigation';
-import { appBarTitle, type BrandInk } from '../theme';
+import { appBarTitle, type BrandInk, touchSize } from '../theme';
 import { useArrivalFocus } from '../web/arrival_focus';
 import { useBrandInk } from '../contrast';
 import { Icon } from './icons';
@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
   // Kept 6 from the bar's ends (the icon sits 16 in, as Material has it), so the focus ring
   // around the button stays on screen.
   back: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: touchSize,
+    minHeight: touchSize,
     marginHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     boxShadow: `0px 2px 8px 0px ${colors.tileShadow}`,
   },
-  message: { color: colors.noticeText, fontSize: fontSizes.label, lineHeight: 22 },
+  message: { color: colors.noticeText, fontSize: fontSizes.base, lineHeight: 22 },
   address: { color: colors.noticeText, fontSize: fontSizes.small, lineHeight: 20 },
   button: { alignSelf: 'flex-end' },
 });

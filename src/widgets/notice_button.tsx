@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     borderRadius: touchSize / 2,
     backgroundColor: colors.action,
   },
-  label: { color: colors.surface, fontSize: fontSizes.label, fontWeight: '500' },
+  label: { color: colors.surface, fontSize: fontSizes.base, fontWeight: '500' },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../globals';
 import type { StateLinkModel } from '../models/state_links';
-import { colors, type BrandInk } from '../theme';
+import { colors, type BrandInk, fontSizes } from '../theme';
 import { useBrandInk } from '../contrast';
 import { stateLinkProps } from './state_link_props';
 
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   stateHit: { flexGrow: 1, justifyContent: 'center', paddingVertical: 4 },
   stateTap: { position: 'absolute', top: 4, right: 4, bottom: 4, left: 4, borderRadius: 8 },
   pressed: { backgroundColor: colors.pressedOnBrand },
-  stateName: { color: colors.surface, fontSize: 15, textAlign: 'center' },
+  stateName: { color: colors.surface, fontSize: fontSizes.caption, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { primaryColor } from '../../globals';
 import { observable } from '../../observable';
 import { en } from '../../texts/en';
 import { es } from '../../texts/es';
-import { appBarTitle, colors, fillParent } from '../../theme';
+import { appBarTitle, colors, fillParent, fontSizes, touchSize } from '../../theme';
 import type { ConsentInfo } from '../ads_types';
 import { useWebModal } from '../../web/modal';
 
@@ -160,10 +160,10 @@ const styles = StyleSheet.create({
   // The font the navigator gives every bar's title.
   appName: { ...DefaultTheme.fonts.medium, ...appBarTitle, color: colors.text },
   sheet: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  title: { color: colors.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  body: { color: colors.text, fontSize: 16, lineHeight: 22 },
+  title: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700', textAlign: 'center' },
+  body: { color: colors.text, fontSize: fontSizes.base, lineHeight: 22 },
   button: {
-    minHeight: 44,
+    minHeight: touchSize,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.action,
@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   accept: { backgroundColor: colors.action },
-  label: { color: colors.action, fontSize: 18, fontWeight: '700' },
+  label: { color: colors.action, fontSize: fontSizes.control, fontWeight: '700' },
   acceptLabel: { color: colors.surface },
 });

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { observable } from '../../observable';
 import { texts } from '../../texts/texts';
-import { colors, fillParent } from '../../theme';
+import { colors, fillParent, fontSizes, touchSize } from '../../theme';
 
 import type {
   AdError,
@@ -250,14 +250,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 16,
     right: 16,
-    minWidth: 44,
-    minHeight: 44,
-    borderRadius: 22,
+    minWidth: touchSize,
+    minHeight: touchSize,
+    borderRadius: touchSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  closeMark: { color: colors.text, fontSize: 20, fontWeight: '700' },
+  closeMark: { color: colors.text, fontSize: fontSizes.large, fontWeight: '700' },
   card: {
     width: 300,
     maxWidth: '90%',
@@ -270,8 +270,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  label: { color: colors.surface, fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  note: { color: colors.demoLabel, fontSize: 16 },
+  label: { color: colors.surface, fontSize: fontSizes.h1, fontWeight: '700', textAlign: 'center' },
+  note: { color: colors.demoLabel, fontSize: fontSizes.base },
   banner: {
     borderWidth: 1,
     borderColor: colors.demoBorder,
@@ -280,5 +280,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerLabel: { color: colors.demoText, fontSize: 14, fontWeight: '600' },
+  bannerLabel: { color: colors.demoText, fontSize: fontSizes.small, fontWeight: '600' },
 });
