@@ -13,7 +13,6 @@ import NativeConsent, {
 
 import { holdForeground } from './foreground';
 import {
-  fullBanner,
   type AdError,
   type AdsModule,
   type BannerViewProps,
@@ -22,6 +21,7 @@ import {
   type InterstitialAd,
   type InterstitialLoadCallbacks,
 } from './ads_types';
+import { fullBanner } from './ad_request';
 
 type Phase = 'loading' | 'loaded' | 'showing' | 'settled' | 'released';
 

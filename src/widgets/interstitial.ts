@@ -6,7 +6,8 @@ import { dateTimeNow, monotonicNow, now, type Micros } from '../globals';
 import { observable } from '../observable';
 import { interstitialUnitId } from '../platform/ad_units';
 import { ads } from '../platform/ads';
-import { defaultAdRequest, type InterstitialAd, type InterstitialAds } from '../platform/ads_types';
+import { type InterstitialAd, type InterstitialAds } from '../platform/ads_types';
+import { defaultAdRequest } from '../platform/ad_request';
 import { consent, type AdPermission } from '../ads/consent';
 
 /** Spacing that must be exceeded between two show requests, app-wide. */

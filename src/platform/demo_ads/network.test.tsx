@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetGlobals, setLanguage } from '../../globals';
-import { defaultAdRequest, fullBanner, type InterstitialAd } from '../ads_types';
+import { type InterstitialAd } from '../ads_types';
+import { defaultAdRequest, fullBanner } from '../ad_request';
 import { createDemoAds, readSwitches } from './network';
 
 let search = '';
