@@ -16,7 +16,7 @@ import { AppStatusBar } from './platform/status_bar';
 import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './ads/consent';
 import { AboutButton, appTitle, WebViewTitle, useAppBarOptions } from './widgets/app_bar';
-import { stackChanged } from './web/arrival_focus';
+import { stackChanged } from './stack_changes';
 import { guardInput } from './web/stale_input';
 import { useWebHistory } from './web/history';
 

@@ -10,7 +10,7 @@ import { onBackground } from '../platform/foreground';
 import { speech } from '../platform/speech';
 import { useTexts } from '../texts/texts';
 import { colors, fontSizes, touchSize } from '../theme';
-import { onStackChange } from '../web/arrival_focus';
+import { onStackChange } from '../stack_changes';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
 import { scrollIntoPlace, watchReaderScroll, type Scroller } from './reading_scroll';
 import { interstitialsOnScreen } from '../widgets/interstitial';

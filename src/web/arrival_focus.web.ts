@@ -1,0 +1,53 @@
+// On the web, focus follows navigation: a page that is pushed or shown again by a pop hands
+// focus to its heading (the bar's title, or the start page's prompt), instead of leaving it on
+// the document body. A heading is where a screen reader should start reading, and a key still
+// held from the page before presses nothing there. Phones' screen readers do this themselves (arrival_focus.ts).
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
+
+import { onStackChange } from '../stack_changes';
+import { focusWhenFree } from './modal';
+
+/**
+ * Focuses `ref` each time its page comes to the top. `onlyAfterLeaving`: not when the app
+ * first opens on this page, only when it shows again after another page was above it.
+ */
+export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = false): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (typeof requestAnimationFrame === 'undefined') return;
+    let left = false;
+    let onTop = navigation.isFocused();
+    let frame = 0;
+    let painted: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(painted);
+    };
+    const arrive = () => {
+      if (onlyAfterLeaving && !left) return;
+      cancel();
+      // The page below is hidden a frame later; until then focus could land on a stale view.
+      // A task queued from the frame callback runs once that frame is painted, when layout is
+      // already done: focusing inside the frame would force the new page's layout early.
+      frame = requestAnimationFrame(() => {
+        painted = setTimeout(() => {
+          const el = ref.current;
+          if (el instanceof HTMLElement && el.getClientRects().length > 0) focusWhenFree(el);
+        });
+      });
+    };
+    const watch = () => {
+      const now = navigation.isFocused();
+      if (now && !onTop) arrive();
+      if (!now) left = true;
+      onTop = now;
+    };
+    const offStack = onStackChange(watch);
+    if (onTop) arrive();
+    return () => {
+      cancel();
+      offStack();
+    };
+  }, [navigation, ref, onlyAfterLeaving]);
+}
