@@ -1,3 +1,6 @@
+// platform/ holds thin adapters over device services, each x.ts (phones), x.web.ts (the web)
+// and x_types.ts (what both give); demo_ads/ is the web's stand-in ad network.
+//
 // The phone ads: Google Mobile Ads when the build carries its native modules. The SDK's files
 // take their native modules as they load and throw when one is missing (a wrong install, a
 // client built without them); the app then runs without ads rather than not at all.

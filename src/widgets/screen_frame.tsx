@@ -1,3 +1,6 @@
+// What screens draw and share lives in widgets/: this frame around every screen's body, the app
+// bar, the bottom banner with the interstitial slot and gate beside it, notices, outside links,
+// pictures, icons and the state grid.
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
