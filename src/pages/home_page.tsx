@@ -1,5 +1,5 @@
-// The screens live in pages/, one file each as the routes name them. The home page: a tile for
-// each basic article, the tax form and the news.
+// The screens live in pages/, one file each as the routes name them. The home page: tiles for
+// the first three articles, the tax form and the news.
 import {
   Pressable,
   ScrollView,
