@@ -4,6 +4,7 @@
 // build.
 import type { AdsModule, ConsentInfo } from './ads_types';
 import { createDemoAds, type DemoAdCounters } from './demo_ads/network';
+import { demoSwitches } from './demo_ads/switches';
 
 declare global {
   interface Window {
@@ -13,7 +14,7 @@ declare global {
 }
 
 /** Any of these in the page address turns the demo on, with the meaning it has there. */
-const demoSwitches = ['ads', 'adDelay', 'consent'];
+const switchNames = Object.values(demoSwitches);
 
 /**
  * Whether the demo network runs: a demo switch in the page address, or a build made with
@@ -22,7 +23,7 @@ const demoSwitches = ['ads', 'adDelay', 'consent'];
 export function demoAsked(search: string, buildSetting: string | undefined): boolean {
   if (buildSetting === '1' || buildSetting === 'true') return true;
   const params = new URLSearchParams(search);
-  return demoSwitches.some((name) => params.has(name));
+  return switchNames.some((name) => params.has(name));
 }
 
 const noConsentNeeded: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };

@@ -1,5 +1,5 @@
 // The demo network's consent message, standing in for Google's on the web. The page address
-// picks it: ?consent=none (default: not required) | required (a dialog) | error.
+// picks it with its `consent` switch (switches.ts).
 // No language has been chosen when it first shows, so it speaks both.
 import { DefaultTheme } from '@react-navigation/native';
 import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
@@ -12,14 +12,13 @@ import { en } from '../../texts/en';
 import { es } from '../../texts/es';
 import { appBarTitle, colors, fillParent, fontSizes, touchSize } from '../../theme';
 import type { ConsentInfo } from '../ads_types';
+import { consentModes, demoSwitches, type DemoConsentMode } from './switches';
 import { useWebModal } from '../../web/modal';
 
-export type DemoConsentMode = 'none' | 'required' | 'error';
-
-const consentModes: readonly DemoConsentMode[] = ['none', 'required', 'error'];
+export type { DemoConsentMode };
 
 export function readConsentMode(search: string): DemoConsentMode {
-  const asked = new URLSearchParams(search).get('consent');
+  const asked = new URLSearchParams(search).get(demoSwitches.consent);
   return consentModes.find((m) => m === asked) ?? 'none';
 }
 

@@ -1,8 +1,6 @@
 // A stand-in ad network for the web build: labelled placeholders instead of real ads, for tests
-// and previews only (ads.web.ts says when it runs). The page address picks its behaviour, so
-// browser tests can drive every path:
-//   ?ads=ok (default) | fail-load | fail-show | off   and   &adDelay=<ms> (default 300)
-// and the consent message's switch, &consent=none (default) | required | error.
+// and previews only (ads.web.ts says when it runs). The page address's switches (switches.ts)
+// pick its behaviour, so browser tests can drive every path.
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,9 +17,10 @@ import type {
   InterstitialLoadCallbacks,
 } from '../ads_types';
 import { createDemoConsent } from './consent';
+import { demoModes, demoSwitches, type DemoMode } from './switches';
 import { useWebModal } from '../../web/modal';
 
-export type DemoMode = 'ok' | 'fail-load' | 'fail-show' | 'off';
+export type { DemoMode };
 
 export interface DemoSwitches {
   mode: DemoMode;
@@ -40,15 +39,14 @@ export interface DemoAdCounters {
   withoutConsent: number;
 }
 
-const modes: readonly DemoMode[] = ['ok', 'fail-load', 'fail-show', 'off'];
 const defaultDelayMs = 300;
 // Timers fire at once past this many milliseconds: a longer delay waits this long instead.
 const longestDelayMs = 2 ** 31 - 1;
 
 export function readSwitches(search: string): DemoSwitches {
   const params = new URLSearchParams(search);
-  const mode = modes.find((m) => m === params.get('ads')) ?? 'ok';
-  const raw = params.get('adDelay');
+  const mode = demoModes.find((m) => m === params.get(demoSwitches.ads)) ?? 'ok';
+  const raw = params.get(demoSwitches.adDelay);
   const delay = raw ? Number(raw) : Number.NaN;
   return { mode, delayMs: delay >= 0 ? Math.min(delay, longestDelayMs) : defaultDelayMs };
 }
