@@ -12,6 +12,7 @@ import {
 import { language, resetGlobals } from './globals';
 import { MyApp, main } from './main';
 import { ads } from './platform/ads';
+import { resetTracking } from './platform/tracking';
 import type { AdsModule } from './platform/ads_types';
 import { resetConsent, showPrivacyChoices } from './widgets/ad_consent';
 
@@ -79,6 +80,7 @@ describe('app shell', () => {
   beforeEach(() => {
     resetGlobals();
     resetConsent();
+    resetTracking();
     appState.addEventListener.mockClear();
     jest.mocked(jest.requireMock('expo').registerRootComponent).mockClear();
   });
