@@ -17,12 +17,8 @@ describe.each([
     { gatherConsent: async () => allowed, initialize: throwNow },
   ],
 ] as const)('a consent round with %s', (_, faults) => {
-  const sdk: AdsModule = {
-    ...noAds,
-    storedConsent: async () => allowed,
-    gatherConsent: async () => allowed,
-    ...faults,
-  };
+  const working: AdsModule = { ...noAds, storedConsent: async () => allowed };
+  const sdk: AdsModule = { ...working, ...faults };
   beforeEach(() => resetConsent());
 
   it('resolves, and lets ads through on what it has', async () => {
