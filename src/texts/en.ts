@@ -30,6 +30,9 @@ export const en = {
     pdfOpened: 'This PDF opened in another app.',
     pdfNotOpened: 'No app on this device could open this PDF.',
     openPdfAgain: 'Open the PDF again',
+    pageOpened: 'This page opened in your browser.',
+    pageNotOpened: 'No app on this device could open this page.',
+    openPageAgain: 'Open the page again',
   },
   demoAds: {
     label: 'Demo ad',

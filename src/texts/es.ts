@@ -28,6 +28,9 @@ export const es: Texts = {
     pdfOpened: 'Este PDF se abrió en otra aplicación.',
     pdfNotOpened: 'Ninguna aplicación de este dispositivo pudo abrir este PDF.',
     openPdfAgain: 'Abrir el PDF de nuevo',
+    pageOpened: 'Esta página se abrió en su navegador.',
+    pageNotOpened: 'Ninguna aplicación de este dispositivo pudo abrir esta página.',
+    openPageAgain: 'Abrir la página de nuevo',
   },
   demoAds: {
     label: 'Anuncio de demostración',

@@ -1,21 +1,39 @@
 // The phones' in-app browser behind the `webview` route (WebViewPage): one outside page in
 // react-native-webview, with web pages loaded here, mail and phone links handed to the system,
 // any other scheme inert, a notice when the page fails, and a PDF handed to the system's
-// viewer on Android, whose web view cannot draw one.
+// viewer on Android, whose web view cannot draw one. A build without the web view hands every
+// page to the system.
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type * as WebViewPackage from 'react-native-webview';
 
-import { texts } from '../texts/texts';
+import { texts, type Texts } from '../texts/texts';
 import { fillParent } from '../theme';
+import { urlLauncher } from '../platform/url_launcher';
 import { blankPage, isPdfAddress, loadableAddress } from './addresses';
 import { WebViewNotice } from './notice';
-import { urlLauncher } from '../platform/url_launcher';
 
 export interface WebViewContentProps {
   /** The address to open; loaded once, when the view is created. */
   url: string;
 }
+
+type WebViewComponent = typeof WebViewPackage.WebView;
+
+// The package takes its native module as it loads and throws where the build lacks it (a
+// development client or Expo Go made without it): pages then open with the system instead.
+function loadWebView(): WebViewComponent | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, to catch its throw
+    return (require('react-native-webview') as typeof WebViewPackage).WebView;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    console.warn(`In-app pages are off: the web view could not start in this build (${reason})`);
+    return undefined;
+  }
+}
+
+const installed = loadWebView();
 
 // Pages see this instead of the web view's own user-agent text.
 export const webViewUserAgent = 'random';
@@ -48,13 +66,14 @@ export function WebViewContent({ url }: WebViewContentProps) {
   const [source] = useState(() => ({ uri: loadableAddress(url) }));
   // Android's web view draws a PDF as a blank page: the system's own viewer shows it instead.
   if (Platform.OS === 'android' && isPdfAddress(source.uri)) {
-    return <PdfElsewhere address={source.uri} />;
+    return <Elsewhere address={source.uri} texts={pdfTexts} />;
   }
-  return <PageView source={source} />;
+  if (!installed) return <Elsewhere address={source.uri} texts={pageTexts} />;
+  return <PageView source={source} WebView={installed} />;
 }
 
-function PageView({ source }: { source: { uri: string } }) {
-  const view = useRef<WebView<object>>(null);
+function PageView({ source, WebView }: { source: { uri: string }; WebView: WebViewComponent }) {
+  const view = useRef<WebViewPackage.WebView<object>>(null);
   const [failed, setFailed] = useState(false);
   // A new key mounts a new web view: Android's one cannot be used again once its process died.
   const [generation, setGeneration] = useState(0);
@@ -138,11 +157,36 @@ function PageView({ source }: { source: { uri: string } }) {
   );
 }
 
+interface ElsewhereTexts {
+  testID: string;
+  opened: (t: Texts['webView']) => string;
+  failed: (t: Texts['webView']) => string;
+  again: (t: Texts['webView']) => string;
+  againTestID: string;
+}
+
+const pdfTexts: ElsewhereTexts = {
+  testID: 'browser-pdf',
+  opened: (t) => t.pdfOpened,
+  failed: (t) => t.pdfNotOpened,
+  again: (t) => t.openPdfAgain,
+  againTestID: 'open-pdf-again',
+};
+
+const pageTexts: ElsewhereTexts = {
+  testID: 'browser-elsewhere',
+  opened: (t) => t.pageOpened,
+  failed: (t) => t.pageNotOpened,
+  again: (t) => t.openPageAgain,
+  againTestID: 'open-page-again',
+};
+
 /**
- * Hands a PDF to the system once, when the page opens (a rebuild does not open it again), and
- * tells whether the last hand-off worked; `openAgain` hands it over once more.
+ * Hands an address (a PDF, or a page where the build has no web view) to the system once, when
+ * the page opens (a rebuild does not open it again), and tells whether the last hand-off
+ * worked; `openAgain` hands it over once more.
  */
-function usePdfHandoff(address: string): { opened: boolean; openAgain: () => void } {
+function useHandoff(address: string): { opened: boolean; openAgain: () => void } {
   const [opened, setOpened] = useState(true);
   const openAgain = () =>
     void urlLauncher.open(address).then(
@@ -158,14 +202,16 @@ function usePdfHandoff(address: string): { opened: boolean; openAgain: () => voi
   return { opened, openAgain };
 }
 
-function PdfElsewhere({ address }: { address: string }) {
-  const { opened, openAgain } = usePdfHandoff(address);
+/** An address this view does not show, handed to the system. */
+function Elsewhere({ address, texts: which }: { address: string; texts: ElsewhereTexts }) {
+  const { opened, openAgain } = useHandoff(address);
+  const t = texts().webView;
   return (
     <WebViewNotice
-      testID="browser-pdf"
-      message={opened ? texts().webView.pdfOpened : texts().webView.pdfNotOpened}
-      action={texts().webView.openPdfAgain}
-      actionTestID="open-pdf-again"
+      testID={which.testID}
+      message={opened ? which.opened(t) : which.failed(t)}
+      action={which.again(t)}
+      actionTestID={which.againTestID}
       onAction={openAgain}
     />
   );
