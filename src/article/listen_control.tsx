@@ -10,7 +10,6 @@ import { onBackground } from '../platform/foreground';
 import { speech } from '../platform/speech';
 import { useTexts } from '../texts/texts';
 import { colors, fontSizes, touchSize } from '../theme';
-import { onStackChange } from '../stack_changes';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
 import { scrollIntoPlace, watchReaderScroll, type Scroller } from './reading_scroll';
 import { interstitialsOnScreen } from '../widgets/interstitial';
@@ -77,9 +76,7 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
 
   // Leaving the page ends its reading: a page pushed above it, or the page going.
   useEffect(() => {
-    const offStack = onStackChange(() => {
-      if (!navigation.isFocused()) r.stop(owner);
-    });
+    const offStack = navigation.addListener('blur', () => r.stop(owner));
     return () => {
       offStack();
       r.stop(owner);

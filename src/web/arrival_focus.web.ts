@@ -5,7 +5,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
-import { onStackChange } from '../stack_changes';
 import { focusWhenFree } from './modal';
 
 /**
@@ -37,17 +36,21 @@ export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = fals
         });
       });
     };
-    const watch = () => {
-      const now = navigation.isFocused();
-      if (now && !onTop) arrive();
-      if (!now) left = true;
-      onTop = now;
-    };
-    const offStack = onStackChange(watch);
+    // The navigator's own events: with their emptied listener lists dropped (patches/), the
+    // heap benchmark finds them as light as a bus of the app's own.
+    const offFocus = navigation.addListener('focus', () => {
+      if (!onTop) arrive();
+      onTop = true;
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+      onTop = false;
+    });
     if (onTop) arrive();
     return () => {
       cancel();
-      offStack();
+      offFocus();
+      offBlur();
     };
   }, [navigation, ref, onlyAfterLeaving]);
 }
