@@ -9,6 +9,8 @@ export const en = {
   lang: 'en' as 'en' | 'es',
   appBar: { back: 'Back', about: 'About' },
   home: { news: 'News' },
+  /** The one link the site shows inside another site's frame. */
+  openApp: 'Open Quorvane',
   datedNotice: {
     lead: 'These articles describe the credit in 2021–2023. The rules have changed since.',
     link: 'This year’s rules on IRS.gov',

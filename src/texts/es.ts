@@ -6,6 +6,7 @@ export const es: Texts = {
   lang: 'es',
   appBar: { back: 'Atrás', about: 'Acerca de' },
   home: { news: 'Noticias' },
+  openApp: 'Abrir Quorvane',
   datedNotice: {
     lead: 'Estos artículos describen el crédito de 2021 a 2023. Las reglas han cambiado desde entonces.',
     link: 'Las reglas de este año en IRS.gov',
