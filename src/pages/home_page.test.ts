@@ -53,9 +53,7 @@ describe('_launchURL', () => {
 
   it('rejects with the address and opens nothing when nothing can open it', async () => {
     launcher.canOpen.mockResolvedValue(false);
-    await expect(_launchURL()).rejects.toThrow(
-      new Error('Could not launch https://www.irs.gov/pub/irs-pdf/f1040s8.pdf'),
-    );
+    await expect(_launchURL()).rejects.toThrow(new Error(`Could not launch ${form}`));
     expect(launcher.open).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { resetGlobals, setLanguage } from '../globals';
+import { schedule8812Address } from '../models/addresses';
 import { isPdfAddress, loadableAddress } from './addresses';
 import { WebViewContent } from './webview';
 import { urlLauncher } from '../platform/url_launcher';
@@ -35,7 +36,7 @@ const open = jest.mocked(urlLauncher.open);
 const handOff = jest.mocked(urlLauncher.handOff);
 
 const vermont = 'https://tax.vermont.gov/individuals/personal-income-tax/tax-credits';
-const form = 'https://www.irs.gov/pub/irs-pdf/f1040s8.pdf';
+const form = schedule8812Address;
 const blank = 'about:blank';
 
 function onPlatform(os: 'android' | 'ios') {
