@@ -65,6 +65,11 @@ export function AboutPage() {
             label={say(t.policy)}
           />
           {privacyOptionsRequired ? (
+            <Text style={styles.text} testID="privacy-choices-note">
+              {say(t.privacyChoicesNote)}
+            </Text>
+          ) : null}
+          {privacyOptionsRequired ? (
             <Pressable
               testID="privacy-choices"
               role="button"
