@@ -140,18 +140,24 @@ function PageView({ source }: { source: { uri: string } }) {
 
 function PdfElsewhere({ address }: { address: string }) {
   const { opened, openAgain } = usePdfHandoff(address);
-  return (
+  // After a failure the address is there to open elsewhere, as the home page's notice has it.
+  return opened ? (
     <BrowserNotice
       testID="browser-pdf"
-      message={
-        opened
-          ? pick('This PDF opened in another app.', 'Este PDF se abrió en otra aplicación.')
-          : pick(
-              'No app on this device could open this PDF.',
-              'Ninguna aplicación de este dispositivo pudo abrir este PDF.',
-            )
-      }
+      message={pick('This PDF opened in another app.', 'Este PDF se abrió en otra aplicación.')}
       action={pick('Open the PDF again', 'Abrir el PDF de nuevo')}
+      actionTestID="open-pdf-again"
+      onAction={openAgain}
+    />
+  ) : (
+    <BrowserNotice
+      testID="browser-pdf"
+      message={pick(
+        'No app on this device could open this PDF. You can open it from this address:',
+        'Ninguna aplicación de este dispositivo pudo abrir este PDF. Puede abrirlo desde esta dirección:',
+      )}
+      detail={address}
+      action={pick('Try again', 'Intentar de nuevo')}
       actionTestID="open-pdf-again"
       onAction={openAgain}
     />
