@@ -205,14 +205,14 @@ const post6Es =
 
 const post7En =
   '<h1>How to claim the child tax credit?</h1>' +
-  '<p>For tax years 2022 and 2023, claiming the credit took two steps. First, you listed every qualifying child on your Form 1040 (or Form 1040-SR or 1040-NR), with each child’s name and Social Security number. Then you filled in Schedule 8812 (Credits for Qualifying Children and Other Dependents) and attached it to your return. The schedule works out both parts of what you get — the credit itself and the additional child tax credit. The second part can come back to you as a refund. Later law has changed the credit since then: check the current rules on the child tax credit page of the IRS (the federal tax agency). The link opens the current form, in English: <a href="' +
+  '<p>For tax years 2022 and 2023, claiming the credit took two steps. First, you listed every qualifying child on your Form 1040 (or Form 1040-SR or 1040-NR), with each child’s name and Social Security number. Then you filled in Schedule 8812 (Credits for Qualifying Children and Other Dependents) and attached it to your return. The schedule worked out both parts of what you got — the credit itself and the additional child tax credit. The second part could come back to you as a refund. Later law has changed the credit since then: check the current rules on the child tax credit page of the IRS (the federal tax agency). The link opens the current form, in English: <a href="' +
   IRS +
   SCHEDULE_8812 +
   '">Schedule 8812</a><strong>.</strong></p>';
 
 const post7Es =
   '<h1>¿Cómo solicitar la desgravación fiscal por hijos?</h1>' +
-  '<p>Para los años tributarios 2022 y 2023, reclamar el crédito requería dos pasos. Primero, usted incluía en su Formulario 1040 a cada hijo que cumpliera los requisitos, con su nombre y su número de Seguro Social. Si presentaba el 1040-SR o el 1040-NR, los incluía en ese formulario. Después, completaba el Anexo 8812 (Créditos por hijos calificados y otros dependientes) y lo adjuntaba a su declaración. El anexo calcula las dos partes de lo que le corresponde: el crédito tributario por hijos y el crédito tributario adicional por hijos. La segunda parte puede llegarle como reembolso. Leyes posteriores han cambiado el crédito desde entonces: consulte las reglas actuales en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos. El enlace abre el formulario actual, en inglés: <a href="' +
+  '<p>Para los años tributarios 2022 y 2023, reclamar el crédito requería dos pasos. Primero, usted incluía en su Formulario 1040 a cada hijo que cumpliera los requisitos, con su nombre y su número de Seguro Social. Si presentaba el 1040-SR o el 1040-NR, los incluía en ese formulario. Después, completaba el Anexo 8812 (Créditos por hijos calificados y otros dependientes) y lo adjuntaba a su declaración. El anexo calculaba las dos partes de lo que le correspondía: el crédito tributario por hijos y el crédito tributario adicional por hijos. La segunda parte podía llegarle como reembolso. Leyes posteriores han cambiado el crédito desde entonces: consulte las reglas actuales en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos. El enlace abre el formulario actual, en inglés: <a href="' +
   IRS +
   SCHEDULE_8812 +
   '">Anexo 8812</a>.</p>';
