@@ -195,6 +195,8 @@ describe('dated notice', { concurrency: true }, () => {
       withPage(app, { ...adsOff, size: phone }, async (page) => {
         const problems: string[] = [];
         const check = async (where: string) => {
+          // The pictures in, so that the shot shows the screen as a reader sees it.
+          await page.waitForFunction(() => [...document.images].every((img) => img.complete));
           await shot(page, `notice-first-screen-${lang.code}-${where.replace(' ', '-')}`);
           problems.push(...(await offFirstScreen(page)).map((p) => `${where}: ${p}`));
         };
