@@ -4,7 +4,7 @@
 
 export const brand = {
   name: 'Quorvane',
-  /** Opaque 0xFF98CD97. */
+  /** Opaque; the one place the green is written. */
   green: '#98CD97',
   version: '1.0.0',
 } as const;

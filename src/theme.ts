@@ -41,6 +41,9 @@ export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 /** The articles' side margins, which the About page keeps too. */
 export const readingMargin = 30;
 
+/** Running text's line height: about 1.5 times its size, for long reading. */
+export const bodyLineHeight = 24;
+
 /** Font sizes, smallest first. */
 export const fontSizes = {
   small: 14,

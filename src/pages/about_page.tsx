@@ -5,7 +5,7 @@ import { brand } from '../brand';
 import { getSources, policyAddress } from '../models/about';
 import { ads, servesGoogleAds } from '../platform/ads';
 import { appVersion, privacyPolicyUrl } from '../platform/app_info';
-import { colors, fontSizes, readingMargin, spacing, touchSize } from '../theme';
+import { bodyLineHeight, colors, fontSizes, readingMargin, spacing, touchSize } from '../theme';
 import { useTexts } from '../texts/texts';
 import { showPrivacyChoices, useConsent } from '../ads/consent';
 import { bodyColumn } from '../layout';
@@ -50,6 +50,11 @@ export function AboutPage() {
             url={policyAddress(privacyPolicyUrl, texts.lang)}
             label={t.policy}
           />
+          {privacyOptionsRequired ? (
+            <Text style={styles.text} testID="privacy-choices-note">
+              {t.privacyChoicesNote}
+            </Text>
+          ) : null}
           {privacyOptionsRequired ? (
             <Pressable
               testID="privacy-choices"
@@ -97,7 +102,8 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: fontSizes.pageTitle, fontWeight: '700' },
   section: { gap: spacing.s, marginTop: spacing.m },
   heading: { color: colors.text, fontSize: fontSizes.heading, fontWeight: '700' },
-  text: { color: colors.bodyText, fontSize: fontSizes.body, lineHeight: 22 },
+  // The articles' running text.
+  text: { color: colors.bodyText, fontSize: fontSizes.body, lineHeight: bodyLineHeight },
   button: {
     minHeight: touchSize,
     alignSelf: 'flex-start',

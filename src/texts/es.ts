@@ -8,12 +8,14 @@ export const es: Texts = {
   home: { news: 'Noticias' },
   openApp: 'Abrir Quorvane',
   datedNotice: {
-    lead: 'Estos artículos describen el crédito de 2021 a 2023. Las reglas han cambiado desde entonces.',
-    link: 'Las reglas de este año en IRS.gov',
+    app: 'Los artículos de esta aplicación describen el crédito tributario por hijos de los años tributarios 2021 a 2023. Desde entonces, el crédito ha cambiado.',
+    article:
+      'Este artículo describe el crédito tributario por hijos de los años tributarios 2021 a 2023. Desde entonces, el crédito ha cambiado.',
+    link: 'Reglas actuales en IRS.gov',
   },
+  pdfNotOpened:
+    'Ninguna aplicación de este dispositivo pudo abrir este PDF. Puede abrirlo desde esta dirección:',
   launchNotice: {
-    message:
-      'Ninguna aplicación de este teléfono pudo abrir este PDF. Puede abrirlo desde esta dirección:',
     close: 'Cerrar',
   },
   listen: {
@@ -27,17 +29,17 @@ export const es: Texts = {
     failed: 'No se pudo cargar esta página. Compruebe su conexión e inténtelo de nuevo.',
     tryAgain: 'Intentar de nuevo',
     pdfOpened: 'Este PDF se abrió en otra aplicación.',
-    pdfNotOpened: 'Ninguna aplicación de este dispositivo pudo abrir este PDF.',
     openPdfAgain: 'Abrir el PDF de nuevo',
     pageOpened: 'Esta página se abrió en su navegador.',
-    pageNotOpened: 'Ninguna aplicación de este dispositivo pudo abrir esta página.',
+    pageNotOpened:
+      'Ninguna aplicación de este dispositivo pudo abrir esta página. Puede abrirla desde esta dirección:',
     openPageAgain: 'Abrir la página de nuevo',
   },
   demoAds: {
     label: 'Anuncio de demostración',
     advertisement: 'Anuncio',
     close: 'Cerrar anuncio',
-    interstitial: 'Intersticial',
+    interstitial: 'Anuncio de pantalla completa',
   },
   demoConsent: {
     title: 'Su privacidad',
@@ -52,19 +54,21 @@ export const es: Texts = {
       'Quorvane es una aplicación independiente. No está afiliada al IRS ni a ninguna otra agencia del gobierno, ni cuenta con su respaldo ni tiene relación con ellos. Sus artículos resumen información de fuentes públicas, entre ellas las que se indican más abajo.',
     periodHeading: 'Qué período cubren los artículos',
     period:
-      'Los artículos describen el crédito tributario por hijos de los años tributarios 2021 a 2023 y la temporada de declaración de 2023. Las reglas han cambiado desde entonces, así que las cifras de los artículos no son las actuales. Para las reglas del año en curso, consulte la página del IRS sobre el crédito tributario por hijos.',
+      'Los artículos describen el crédito tributario por hijos de los años tributarios 2021 a 2023 y la temporada de declaración de 2023. Desde entonces, el crédito ha cambiado, así que las cifras de los artículos no son las actuales. Para conocer las reglas actuales, consulte la página del IRS sobre el crédito tributario por hijos.',
     currentRules: 'Reglas actuales en la página del IRS sobre el crédito tributario por hijos',
     sourcesHeading: 'Fuentes',
     sourcesNote:
       'Estas páginas se abren en su navegador, fuera de la aplicación. Los enlaces de los artículos se abren en la aplicación en los teléfonos, y en una pestaña nueva en la web.',
     privacyHeading: 'Privacidad',
     privacy:
-      'Quorvane no recopila por sí misma nada sobre usted ni nos envía nada: no hay cuenta, y el idioma que elige se olvida al cerrar la aplicación. Otros guardan algunos datos en su dispositivo: el software de consentimiento de Google guarda su decisión de consentimiento, y las páginas web que abre desde la aplicación pueden guardar sus propias cookies y datos de sitio, como en cualquier navegador.',
-    ads: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad en Android), una ubicación aproximada a partir de su dirección IP, qué anuncios ve y toca, cómo se usa la aplicación, y datos de fallos, de rendimiento y otros datos de diagnóstico, para mostrar y medir anuncios, para análisis y para prevenir fraudes. En iPhone y iPad, el software de anuncios de Google puede usar el identificador de publicidad de su dispositivo para rastrear su actividad en apps de otras empresas solo si usted lo permite cuando la aplicación se lo pregunta; si no lo permite, los anuncios se siguen mostrando. En el Espacio Económico Europeo, el Reino Unido y Suiza, se le pide su consentimiento antes de solicitar cualquier anuncio; si no lo da, los anuncios se siguen mostrando, pero no personalizados. Donde las leyes de privacidad de los estados de EE.\u00A0UU. le permiten excluirse de los anuncios basados en sus datos, puede hacerlo con el botón “Opciones de privacidad” que aparece más abajo.',
+      'Quorvane no recopila por sí misma nada sobre usted ni nos envía nada: no hay cuenta, y el idioma que elige se olvida al cerrar la aplicación. Otros guardan algunos datos en su dispositivo. El software de consentimiento de Google guarda su decisión de consentimiento. Las páginas web que abre desde la aplicación pueden guardar sus propias cookies y datos de sitio, como en cualquier navegador.',
+    ads: 'Los anuncios son de Google AdMob. El software de anuncios de Google recopila identificadores del dispositivo (como el ID de publicidad en Android) y una ubicación aproximada a partir de su dirección IP. También recopila qué anuncios ve y toca, cómo se usa la aplicación, y datos de fallos, de rendimiento y otros datos de diagnóstico. Google los usa para mostrar y medir anuncios, para análisis y para prevenir fraudes. En iPhone y iPad, la aplicación le pregunta si permite el rastreo. El software de anuncios de Google puede usar el identificador de publicidad de su dispositivo para rastrear su actividad en aplicaciones de otras empresas solo si usted lo permite. Si no lo permite, los anuncios se siguen mostrando. En el Espacio Económico Europeo, el Reino Unido y Suiza, se le pide su consentimiento antes de solicitar cualquier anuncio. Si no lo da, los anuncios se siguen mostrando, pero no personalizados.',
+    privacyChoicesNote:
+      'Donde las leyes de privacidad de su estado le permitan excluirse de los anuncios basados en sus datos, puede hacerlo con el botón “Opciones de privacidad” de más abajo.',
     webAds:
       'Esta versión web no tiene anuncios de Google: el software de anuncios de Google no forma parte de ella y no se envía nada a Google. Los recuadros de anuncios que muestre son una demostración de la propia aplicación.',
     readAloud:
-      'Escuchar lee los artículos con las voces de su dispositivo y no nos envía nada; si este solo tiene una voz en línea para el idioma, quien la hace (como Google) recibe el texto.',
+      'Escuchar lee los artículos con las voces de su dispositivo y no nos envía nada. Si este solo tiene una voz en línea para el idioma, la empresa que ofrece esa voz (como Google) recibe el texto.',
     policy: 'Política de privacidad completa',
     privacyChoices: 'Opciones de privacidad',
     versionHeading: 'Versión',
@@ -78,9 +82,9 @@ export const es: Texts = {
       title: 'Asistente Tributario Interactivo del IRS: ¿Califica mi hijo?',
       url: irsQualifyAssistant.es,
     },
-    schedule8812: 'IRS: Anexo 8812 (Formulario 1040), PDF',
+    schedule8812: 'IRS: Anexo 8812 (Formulario 1040), PDF (en inglés)',
   },
   currentRulesUrl: irsCreditPage.es,
   trackingPrompt:
-    'Los anuncios de Quorvane son de Google. Si lo permite, el software de anuncios de Google puede usar el identificador de publicidad de este dispositivo para mostrarle anuncios según lo que hace en apps de otras empresas. Si no lo permite, los anuncios se siguen mostrando, pero sin usarlo.',
+    'Los anuncios de Quorvane son de Google. Si lo permite, el software de anuncios de Google puede usar el identificador de publicidad de este dispositivo para mostrarle anuncios según lo que hace en aplicaciones de otras empresas. Si no lo permite, los anuncios se siguen mostrando, pero sin ese identificador.',
 };

@@ -159,25 +159,25 @@ function PageView({ source, WebView }: { source: { uri: string }; WebView: WebVi
 
 interface ElsewhereTexts {
   testID: string;
-  opened: (t: Texts['webView']) => string;
-  failed: (t: Texts['webView']) => string;
-  again: (t: Texts['webView']) => string;
+  opened: (t: Texts) => string;
+  failed: (t: Texts) => string;
+  again: (t: Texts) => string;
   againTestID: string;
 }
 
 const pdfTexts: ElsewhereTexts = {
   testID: 'browser-pdf',
-  opened: (t) => t.pdfOpened,
+  opened: (t) => t.webView.pdfOpened,
   failed: (t) => t.pdfNotOpened,
-  again: (t) => t.openPdfAgain,
+  again: (t) => t.webView.openPdfAgain,
   againTestID: 'open-pdf-again',
 };
 
 const pageTexts: ElsewhereTexts = {
   testID: 'browser-elsewhere',
-  opened: (t) => t.pageOpened,
-  failed: (t) => t.pageNotOpened,
-  again: (t) => t.openPageAgain,
+  opened: (t) => t.webView.pageOpened,
+  failed: (t) => t.webView.pageNotOpened,
+  again: (t) => t.webView.openPageAgain,
   againTestID: 'open-page-again',
 };
 
@@ -205,12 +205,22 @@ function useHandoff(address: string): { opened: boolean; openAgain: () => void }
 /** An address this view does not show, handed to the system. */
 function Elsewhere({ address, texts: which }: { address: string; texts: ElsewhereTexts }) {
   const { opened, openAgain } = useHandoff(address);
-  const t = texts().webView;
-  return (
+  const t = texts();
+  // After a failure the address is there to open elsewhere, as the home page's notice has it.
+  return opened ? (
     <WebViewNotice
       testID={which.testID}
-      message={opened ? which.opened(t) : which.failed(t)}
+      message={which.opened(t)}
       action={which.again(t)}
+      actionTestID={which.againTestID}
+      onAction={openAgain}
+    />
+  ) : (
+    <WebViewNotice
+      testID={which.testID}
+      message={which.failed(t)}
+      detail={address}
+      action={t.webView.tryAgain}
       actionTestID={which.againTestID}
       onAction={openAgain}
     />

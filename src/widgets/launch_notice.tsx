@@ -19,12 +19,13 @@ export function useLaunchNotice(address: string): { report: () => void; notice: 
 
 function LaunchNotice({ shown, address }: { shown: Observable<boolean>; address: string }) {
   const visible = useSyncExternalStore(shown.subscribe, shown.get);
-  const t = useTexts().launchNotice;
+  const texts = useTexts();
+  const t = texts.launchNotice;
   if (!visible) return null;
   return (
     <View style={styles.notice} testID="launch-notice">
       <Text style={styles.message} accessibilityLiveRegion="polite" accessibilityRole="alert">
-        {t.message}
+        {texts.pdfNotOpened}
       </Text>
       <Text style={styles.address} selectable>
         {address}

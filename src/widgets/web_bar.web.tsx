@@ -7,8 +7,9 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { memo, useRef, type ComponentRef } from 'react';
-import type { Text } from 'react-native';
+import { useWindowDimensions, type Text } from 'react-native';
 
+import { columnWidth } from '../layout';
 import { useArrivalFocus } from '../web/arrival_focus';
 
 type BarProps = {
@@ -35,9 +36,14 @@ const MemoBar = memo(
       contentStyle: _content,
       ...rest
     } = options;
+    // In a wide window the bar's controls stand at the reading column's edges, not the window's.
+    const { width } = useWindowDimensions();
+    const edge = Math.max(0, (width - columnWidth) / 2);
     return (
       <Header
         {...(rest as Omit<Parameters<typeof Header>[0], 'title'>)}
+        headerLeftContainerStyle={{ paddingStart: edge }}
+        headerRightContainerStyle={{ paddingEnd: edge }}
         back={back}
         title={getHeaderTitle(options, name)}
         headerLeft={

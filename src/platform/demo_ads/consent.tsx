@@ -10,7 +10,7 @@ import { primaryColor } from '../../globals';
 import { observable } from '../../observable';
 import { en } from '../../texts/en';
 import { es } from '../../texts/es';
-import { appBarTitle, colors, fillParent, fontSizes, touchSize } from '../../theme';
+import { appBarTitle, colors, fillParent, fontSizes, touchSize, spacing } from '../../theme';
 import type { ConsentInfo } from '../ads_types';
 import { consentModes, demoSwitches, type DemoConsentMode } from './switches';
 import { useWebModal } from '../../web/modal';
@@ -158,7 +158,16 @@ const styles = StyleSheet.create({
   },
   // The font the navigator gives every bar's title.
   appName: { ...DefaultTheme.fonts.medium, ...appBarTitle, color: colors.text },
-  sheet: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  // At most about 70 characters a line in a wide window.
+  sheet: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.l,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   title: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700', textAlign: 'center' },
   body: { color: colors.text, fontSize: fontSizes.base, lineHeight: 22 },
   button: {
