@@ -19,7 +19,7 @@ export const en = {
       'This article describes the child tax credit for tax years 2021 to 2023. The credit has changed since.',
     link: 'Current rules on IRS.gov',
   },
-  /** Where nothing on the device opens the tax form: the launch notice and the web view's. */
+  /** Where nothing on the device opens a PDF: the home page's notice and the web view's. */
   pdfNotOpened: 'No app on this device could open this PDF. You can open it from this address:',
   launchNotice: {
     close: 'Close',
