@@ -1,6 +1,7 @@
 // Reading an article aloud, against a stand-in speechSynthesis installed before the app loads:
-// it lists its voices a moment late (as Chrome does), speaks one utterance at a time, ends each
-// on a timer, and records what it was asked to say, in which language and with which voice.
+// it lists its voices a moment after it is first asked (as Chrome does; later if told, and its
+// methods may throw, as some engines do), speaks one utterance at a time, ends each on a timer,
+// and records what it was asked to say, in which language and with which voice.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -14,6 +15,7 @@ import {
   push,
   suiteApp,
   untilDepth,
+  untilFocused,
   type App,
 } from './helpers.ts';
 
@@ -29,6 +31,10 @@ interface StandIn {
   voices?: StandInVoice[];
   /** How long each utterance lasts. */
   ms?: number;
+  /** How long after the first `getVoices()` the voices are listed. */
+  voicesAfterMs?: number;
+  /** Methods that throw whenever they are called. */
+  throws?: ('speak' | 'getVoices' | 'cancel')[];
 }
 
 interface Spoken {
@@ -59,7 +65,13 @@ const allVoices: StandInVoice[] = [
 ];
 
 /** Runs in the page before any of its scripts. */
-function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
+function installStandIn({
+  none,
+  voices = [],
+  ms = 1,
+  voicesAfterMs = 50,
+  throws = [],
+}: StandIn): void {
   if (none) {
     Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
     return;
@@ -77,6 +89,10 @@ function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let listed: StandInVoice[] = [];
   const watchers = new Set<() => void>();
+  const fail = (method: 'speak' | 'getVoices' | 'cancel') => {
+    if (throws.includes(method)) throw new Error(`speechSynthesis.${method} failed`);
+  };
+  let asked = false;
   const end = (u: Utterance) => {
     if (current !== u) return;
     clearTimeout(timer);
@@ -99,16 +115,28 @@ function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
     get speaking() {
       return current !== null;
     },
-    getVoices: () => listed.slice(),
+    getVoices() {
+      fail('getVoices');
+      if (!asked) {
+        asked = true;
+        setTimeout(() => {
+          listed = voices;
+          watchers.forEach((watch) => watch());
+        }, voicesAfterMs);
+      }
+      return listed.slice();
+    },
     addEventListener: (type: string, watch: () => void) => {
       if (type === 'voiceschanged') watchers.add(watch);
     },
     removeEventListener: (_: string, watch: () => void) => watchers.delete(watch),
     speak(u: Utterance) {
+      fail('speak');
       queue.push(u);
       next();
     },
     cancel() {
+      fail('cancel');
       log.cancels += 1;
       clearTimeout(timer);
       const dropped = [current, ...queue].filter((u) => u !== null);
@@ -139,10 +167,6 @@ function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
     configurable: true,
   });
   window.__speech = log;
-  setTimeout(() => {
-    listed = voices;
-    watchers.forEach((watch) => watch());
-  }, 50);
 }
 
 async function withSpeech(app: App, standIn: StandIn, test: (page: Page) => Promise<void>) {
@@ -202,15 +226,17 @@ const languages = {
     title: (id: number) => post(id).titleEn,
     body: (id: number) => post(id).contentEn,
     labels: { listen: 'Listen', pause: 'Pause', resume: 'Resume', stop: 'Stop' },
-    noVoice: 'No English voice on this device',
+    noVoice:
+      "No English voice on this device. You can add one in the device's text-to-speech settings.",
   },
   es: {
     button: 'spanish',
     voice: 'es-US',
     title: (id: number) => post(id).titleEs,
     body: (id: number) => post(id).contentEs,
-    labels: { listen: 'Escuchar', pause: 'Pausa', resume: 'Continuar', stop: 'Detener' },
-    noVoice: 'Este dispositivo no tiene voz en español',
+    labels: { listen: 'Escuchar', pause: 'Pausar', resume: 'Continuar', stop: 'Detener' },
+    noVoice:
+      'Este dispositivo no tiene voz en español. Puede agregar una en la configuración de texto a voz del dispositivo.',
   },
 } as const;
 type Lang = keyof typeof languages;
@@ -439,6 +465,46 @@ describe('reading aloud', { concurrency: true }, () => {
         assert.deepEqual((await speechLog(page)).spoken, []);
       }));
   }
+
+  it('brings the control back when the voices come after it has said there are none', () =>
+    withSpeech(app, { voices: allVoices, voicesAfterMs: 3000 }, async (page) => {
+      await openArticle(page, 'en', 1);
+      await listen(page).click();
+      await onTop(page, 'listen-notice').waitFor();
+      await expectLabel(page, 'Listen');
+      await untilFocused(page, 'listen');
+      await listen(page).click();
+      await expectLabel(page, 'Pause');
+      const log = await untilSpeech(page, (l) => l.spoken.length > 0, 'speaking');
+      assert.equal(log.spoken[0].voice, 'en-US');
+    }));
+
+  // A method that throws makes no page error: where nothing can be spoken the reader is told,
+  // and a cancel that fails leaves the reading to go on and stop as usual.
+  for (const method of ['getVoices', 'speak'] as const) {
+    it(`says there is no voice when the engine's ${method}() throws`, () =>
+      withSpeech(app, { voices: allVoices, throws: [method] }, async (page) => {
+        await openArticle(page, 'en', 1);
+        await listen(page).click();
+        const notice = onTop(page, 'listen-notice');
+        await notice.waitFor();
+        assert.equal(await notice.textContent(), languages.en.noVoice);
+        assert.equal(await listen(page).count(), 0);
+        assert.deepEqual((await speechLog(page)).spoken, []);
+      }));
+  }
+
+  it("reads and stops when the engine's cancel() throws", () =>
+    withSpeech(app, { voices: allVoices, ms: 600_000, throws: ['cancel'] }, async (page) => {
+      await openArticle(page, 'en', 1);
+      await listen(page).click();
+      await expectLabel(page, 'Pause');
+      await untilSpeech(page, (log) => log.speaking, 'speaking');
+      await stopButton(page).click();
+      await expectLabel(page, 'Listen');
+      await listen(page).click();
+      await expectLabel(page, 'Pause');
+    }));
 
   it('shows no control where the browser has no speech', () =>
     withSpeech(app, { none: true }, async (page) => {

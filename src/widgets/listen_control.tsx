@@ -22,13 +22,13 @@ import {
 
 const labels = {
   en: { listen: 'Listen', pause: 'Pause', resume: 'Resume', stop: 'Stop' },
-  es: { listen: 'Escuchar', pause: 'Pausa', resume: 'Continuar', stop: 'Detener' },
+  es: { listen: 'Escuchar', pause: 'Pausar', resume: 'Continuar', stop: 'Detener' },
 } as const;
 
 /** The control speaks the article's language, so it names that language's voice. */
 const noVoice = {
-  en: 'No English voice on this device',
-  es: 'Este dispositivo no tiene voz en español',
+  en: "No English voice on this device. You can add one in the device's text-to-speech settings.",
+  es: 'Este dispositivo no tiene voz en español. Puede agregar una en la configuración de texto a voz del dispositivo.',
 } as const;
 
 /** The app's one reader; none where the device has no speech at all. */
@@ -77,10 +77,14 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
   const main = useRef<ComponentRef<typeof Pressable>>(null);
   const notice = useRef<ComponentRef<typeof View>>(null);
   const noVoiceFound = state.phase === 'noVoice';
-  // The control goes, and the notice takes its place: focus goes with it (web).
+  const noticeShown = useRef(false);
+  // The control goes, and the notice takes its place: focus goes with it (web), and comes back
+  // with the control when voices arrive later, unless the reader has moved on.
   useEffect(() => {
     if (noVoiceFound) focus(notice.current);
-  }, [noVoiceFound]);
+    else if (noticeShown.current && focusLost() && navigation.isFocused()) focus(main.current);
+    noticeShown.current = noVoiceFound;
+  }, [noVoiceFound, navigation]);
 
   // Leaving the page ends its reading: a page pushed above it, or the page going.
   useEffect(() => {
@@ -137,6 +141,11 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
 }
 
 const focus = (view: unknown) => (view as { focus?: () => void } | null)?.focus?.();
+
+/** Focus went with a control that is gone (web); elsewhere there is no focus to lose. */
+const focusLost = () =>
+  typeof document !== 'undefined' &&
+  (document.activeElement === null || document.activeElement === document.body);
 
 function ControlButton({
   ref,
