@@ -7,6 +7,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  eventually,
+  focusedTestId,
   getPosts,
   goBack,
   languagePrompt,
@@ -445,6 +447,54 @@ describe('reading aloud', { concurrency: true }, () => {
       await stopButton(page).click();
       await expectLabel(page, 'Listen');
       assert.deepEqual(await marked(), []);
+    }));
+
+  it('keeps Pause and Stop on screen far down the article, over none of the block being read', () =>
+    withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
+      await openArticle(page, 'en', 1);
+      await press(page, 'listen', 'keyboard');
+      await untilSpeech(page, (log) => log.speaking, 'speaking');
+      for (let i = 0; i < 14; i++) {
+        const n = (await speechLog(page)).spoken.length;
+        await page.evaluate(() => window.__speech.endNow());
+        await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next block');
+      }
+      // Once the page has followed the reading: each control is where a tap at its middle
+      // lands on it, and the marked block shows below them, above the banner.
+      const placed = () =>
+        page.evaluate(() => {
+          const scroller = [
+            ...document.querySelectorAll<HTMLElement>('[data-testid="post-scroll"]'),
+          ].find((el) => el.checkVisibility())!;
+          const mark = [...scroller.querySelectorAll<HTMLElement>('*')].find(
+            (el) => getComputedStyle(el).backgroundColor === 'rgb(255, 244, 194)',
+          );
+          const controls = ['listen', 'listen-stop'].map((id) =>
+            scroller.querySelector<HTMLElement>(`[data-testid="${id}"]`)!,
+          );
+          const hit = controls.every((el) => {
+            const box = el.getBoundingClientRect();
+            const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return at !== null && el.contains(at);
+          });
+          const lowest = Math.max(...controls.map((el) => el.getBoundingClientRect().bottom));
+          const box = mark?.getBoundingClientRect();
+          const clear = box !== undefined && box.top >= lowest && box.bottom <= innerHeight - 60;
+          return { hit, clear, scrolled: scroller.scrollTop > 300 };
+        });
+      await eventually(
+        async () => assert.deepEqual(await placed(), { hit: true, clear: true, scrolled: true }),
+        5000,
+      );
+      // The keyboard is still on the control, which pauses there.
+      assert.equal(await focusedTestId(page), 'listen');
+      await page.keyboard.press('Enter');
+      await expectLabel(page, 'Resume');
+      // A tap where Stop shows stops the reading.
+      const stop = await stopButton(page).boundingBox();
+      await page.mouse.click(stop!.x + stop!.width / 2, stop!.y + stop!.height / 2);
+      await expectLabel(page, 'Listen');
+      assert.equal(await stopButton(page).count(), 0);
     }));
 
   for (const [lang, voices] of [

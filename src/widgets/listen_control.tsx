@@ -1,5 +1,6 @@
-// The article page's read-aloud: its Listen / Pause / Resume control with Stop beside it, the
-// rules that end a reading, and the page scroll that keeps the block being read in view.
+// The article page's read-aloud: its Listen / Pause / Resume control with Stop beside it (kept
+// at the top of the page while a reading is under way, on the web), the rules that end a
+// reading, and the page scroll that keeps the block being read in view.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,7 @@ import { colors } from '../theme';
 import { onStackChange } from './arrival_focus';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
 import { interstitialsOnScreen } from './interstitial';
+import { pinnedClearance, pinnedRow } from './listen_pin';
 import {
   createReader,
   readingUnits,
@@ -131,7 +133,7 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
       ? () => r.resume(owner)
       : start;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, state.phase !== 'idle' && pinnedRow]}>
       <ControlButton ref={main} testID="listen" label={label} onPress={press} />
       {state.phase !== 'idle' && (
         <ControlButton testID="listen-stop" label={text.stop} onPress={stop} />
@@ -202,6 +204,8 @@ function scrollIntoPlace(scroller: Scroller, view: unknown): void {
       return;
     }
     const calm = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    // Clear of the control pinned at the top.
+    view.style.scrollMarginTop = `${pinnedClearance}px`;
     view.scrollIntoView({ block: 'nearest', behavior: calm ? 'auto' : 'smooth' });
     return;
   }
