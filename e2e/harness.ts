@@ -274,6 +274,7 @@ export async function newContext(
       void context
         .newCDPSession(page)
         .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate }))
+        // A page closed at once has no session left to slow.
         .catch(() => {});
     });
   }
