@@ -271,7 +271,9 @@ async function press(page: Page, testId: string, how: 'touch' | 'keyboard', key 
   await page.keyboard.press(key);
 }
 
-describe('reading aloud', { concurrency: true }, () => {
+// Each test loads the whole app in a context of its own: a few at a time, so that no start waits
+// on a dozen others.
+describe('reading aloud', { concurrency: 4 }, () => {
   const app = suiteApp();
 
   for (const [lang, id] of [
