@@ -31,12 +31,13 @@ describe('first paint', () => {
     it(`is the brand green with the app's name while the bundle loads, at ${size.width} wide`, async () => {
       const context = await newContext(app, size);
       try {
-        // A bundle that never comes: what shows is the page's own markup and style alone.
-        await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+        // A bundle that never comes (asked for, never answered): what shows is the page's own
+        // markup and style alone. One that fails is told on the splash (load_failure.test.ts).
+        await context.route(/\/_expo\/static\/js\//, () => {});
         const page = await context.newPage();
-        await page.goto(`${app.origin}/`);
+        await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
         const name = page.getByText('Quorvane', { exact: true });
-        assert.ok(await name.isVisible(), "the app's name shows");
+        await name.waitFor();
         const box = await name.boundingBox();
         assert.ok(box);
         assert.ok(Math.abs(box.x + box.width / 2 - size.width / 2) <= 1, 'name centred');

@@ -1,6 +1,6 @@
 // Exports the web build into dist/, writes the brand into the site's own files, puts the build's
-// privacy contact and publisher into privacy.html and writes the offline service worker. The browser tests export through this
-// same script.
+// privacy contact and publisher into privacy.html and writes the offline service worker. The
+// browser tests export through this same script.
 //   PRIVACY_CONTACT_EMAIL=privacy@example.org PRIVACY_PUBLISHER='Name, address' npm run export:web
 //   node scripts/export_web.mjs [--output-dir=<dir>] [--clear]
 import { spawnSync } from 'node:child_process';
@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { withBrand } from '../src/brand.ts';
 import { writeOfflineWorker } from './offline_worker.mjs';
 import { fillPrivacyPage } from './privacy_page.ts';
+import { hashInlineScripts } from './script_hashes.ts';
 import { preloadStartPicture } from './start_preload.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -44,6 +45,7 @@ if (!privacy.publisher) {
 }
 
 console.log(`index.html: preloads ${preloadStartPicture(out)}`);
+console.log(`index.html: ${hashInlineScripts(out)} inline scripts hashed in script-src`);
 
 // Last: the worker's precache list carries a revision of every file as it now is.
 const worker = await writeOfflineWorker(out);

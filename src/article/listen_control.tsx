@@ -1,5 +1,6 @@
-// The article page's read-aloud: its Listen / Pause / Resume control with Stop beside it, the
-// rules that end a reading, and the page scroll that keeps the block being read in view.
+// The article page's read-aloud: its Listen / Pause / Resume control with Stop beside it (kept
+// at the top of the page while a reading is under way, on the web), the rules that end a
+// reading, and the page scroll that keeps the block being read in view.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,7 @@ import { colors, fontSizes, touchSize } from '../theme';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
 import { scrollIntoPlace, watchReaderScroll, type Scroller } from './reading_scroll';
 import { interstitialsOnScreen } from '../widgets/interstitial';
+import { pinnedRow } from './listen_pin';
 import {
   createReader,
   readingUnits,
@@ -69,10 +71,14 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
   const main = useRef<ComponentRef<typeof Pressable>>(null);
   const notice = useRef<ComponentRef<typeof View>>(null);
   const noVoiceFound = state.phase === 'noVoice';
-  // The control goes, and the notice takes its place: focus goes with it (web).
+  const noticeShown = useRef(false);
+  // The control goes, and the notice takes its place: focus goes with it (web), and comes back
+  // with the control when voices arrive later, unless the reader has moved on.
   useEffect(() => {
     if (noVoiceFound) focus(notice.current);
-  }, [noVoiceFound]);
+    else if (noticeShown.current && focusLost() && navigation.isFocused()) focus(main.current);
+    noticeShown.current = noVoiceFound;
+  }, [noVoiceFound, navigation]);
 
   // Leaving the page ends its reading: a page pushed above it, or the page going.
   useEffect(() => {
@@ -117,7 +123,7 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
       ? () => r.resume(owner)
       : start;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, state.phase !== 'idle' && pinnedRow]}>
       <ControlButton ref={main} testID="listen" label={label} onPress={press} />
       {state.phase !== 'idle' && (
         <ControlButton testID="listen-stop" label={text.stop} onPress={stop} />
@@ -127,6 +133,11 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
 }
 
 const focus = (view: unknown) => (view as { focus?: () => void } | null)?.focus?.();
+
+/** Focus went with a control that is gone (web); elsewhere there is no focus to lose. */
+const focusLost = () =>
+  typeof document !== 'undefined' &&
+  (document.activeElement === null || document.activeElement === document.body);
 
 function ControlButton({
   ref,

@@ -1,5 +1,6 @@
 // The web: the browser brings the block being read into view, and the reader's own wheel,
 // touch and scroll keys tell that they moved the page away.
+import { pinnedClearance } from './listen_pin';
 import type { Scroller } from './reading_scroll_types';
 
 export type { Scroller };
@@ -31,5 +32,7 @@ export function scrollIntoPlace(scroller: Scroller, view: unknown): void {
     return;
   }
   const calm = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  // Clear of the control pinned at the top.
+  view.style.scrollMarginTop = `${pinnedClearance}px`;
   view.scrollIntoView({ block: 'nearest', behavior: calm ? 'auto' : 'smooth' });
 }

@@ -29,7 +29,8 @@ export const en = {
     pause: 'Pause',
     resume: 'Resume',
     stop: 'Stop',
-    noVoice: 'No English voice on this device',
+    noVoice:
+      "No English voice on this device. You can add one in the device's text-to-speech settings.",
   },
   webView: {
     failed: 'This page could not be loaded. Check your connection and try again.',

@@ -20,10 +20,11 @@ export const es: Texts = {
   },
   listen: {
     listen: 'Escuchar',
-    pause: 'Pausa',
+    pause: 'Pausar',
     resume: 'Continuar',
     stop: 'Detener',
-    noVoice: 'Este dispositivo no tiene voz en español',
+    noVoice:
+      'Este dispositivo no tiene voz en español. Puede agregar una en la configuración de texto a voz del dispositivo.',
   },
   webView: {
     failed: 'No se pudo cargar esta página. Compruebe su conexión e inténtelo de nuevo.',
