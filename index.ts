@@ -3,7 +3,7 @@
 import './src/models/post';
 import './src/texts/en';
 import './src/texts/es';
-import './src/widgets/pictures';
+import './src/pictures';
 import './src/widgets/icon_sources';
 import { main } from './src/main';
 import { site } from './src/platform/site';

@@ -21,7 +21,7 @@ import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
 import { Picture } from '../widgets/picture';
-import { sizeAtHeight } from '../widgets/pictures';
+import { sizeAtHeight } from '../pictures';
 import { useContentWidth } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 

@@ -8,7 +8,7 @@ import { DatedNotice } from '../widgets/dated_notice';
 import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Picture } from '../widgets/picture';
-import { articlePicture, sizeAtHeight } from '../widgets/pictures';
+import { articlePicture, sizeAtHeight } from '../pictures';
 import { bodyColumn } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 

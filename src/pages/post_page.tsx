@@ -11,7 +11,7 @@ import { HtmlView } from '../article/html_view';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { ListenControl, useReadingScroll } from '../article/listen_control';
 import { Picture } from '../widgets/picture';
-import { articlePicture, sizeWithin } from '../widgets/pictures';
+import { articlePicture, sizeWithin } from '../pictures';
 import { bodyColumn, useContentWidth } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { StateGrid } from '../widgets/state_grid';

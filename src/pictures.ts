@@ -2,13 +2,13 @@ import { Image, type ImageResolvedAssetSource, type ImageSourcePropType } from '
 
 // Every article picture by its file name under assets/img/ (bundlers need static requires).
 const articlePictures: Record<string, ImageSourcePropType> = {
-  'post-child-tax-credit.png': require('../../assets/img/post-child-tax-credit.png'),
-  'post-do-i-qualify-for-ctc.png': require('../../assets/img/post-do-i-qualify-for-ctc.png'),
-  'post-what-do-i-do-if-someone-claimed-my-child.png': require('../../assets/img/post-what-do-i-do-if-someone-claimed-my-child.png'),
-  'post-request-ctc-for-baby-born-in-2022.png': require('../../assets/img/post-request-ctc-for-baby-born-in-2022.png'),
-  'post-what-if-i-have-no-income.png': require('../../assets/img/post-what-if-i-have-no-income.png'),
-  'post-how-do-i-get-the-child-tax-credit.png': require('../../assets/img/post-how-do-i-get-the-child-tax-credit.png'),
-  'post-can-i-get-ctc-if-i-am-a-non-filer.png': require('../../assets/img/post-can-i-get-ctc-if-i-am-a-non-filer.png'),
+  'post-child-tax-credit.png': require('../assets/img/post-child-tax-credit.png'),
+  'post-do-i-qualify-for-ctc.png': require('../assets/img/post-do-i-qualify-for-ctc.png'),
+  'post-what-do-i-do-if-someone-claimed-my-child.png': require('../assets/img/post-what-do-i-do-if-someone-claimed-my-child.png'),
+  'post-request-ctc-for-baby-born-in-2022.png': require('../assets/img/post-request-ctc-for-baby-born-in-2022.png'),
+  'post-what-if-i-have-no-income.png': require('../assets/img/post-what-if-i-have-no-income.png'),
+  'post-how-do-i-get-the-child-tax-credit.png': require('../assets/img/post-how-do-i-get-the-child-tax-credit.png'),
+  'post-can-i-get-ctc-if-i-am-a-non-filer.png': require('../assets/img/post-can-i-get-ctc-if-i-am-a-non-filer.png'),
 };
 
 /** The article picture named `image`, or undefined for none (an empty name). */
