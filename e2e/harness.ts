@@ -264,6 +264,16 @@ export async function newContext(
     deviceScaleFactor: 1,
     ...options,
   });
+  // E2E_CPU_SLOWDOWN=4 runs every page of the context on a CPU that many times slower.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    context.on('page', (page) => {
+      void context
+        .newCDPSession(page)
+        .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown }))
+        .catch(() => {});
+    });
+  }
   // The machine may have no network at all, and the figures must not wait on one.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>ok' }),
