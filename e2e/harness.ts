@@ -441,7 +441,11 @@ export async function opensTab(page: Page, act: () => Promise<void>): Promise<Pa
   // A tab opened behind the app may never finish loading: its address is what counts.
   await tab.waitForURL(/^https?:\/\/(?!127\.0\.0\.1)/, { waitUntil: 'commit' });
   assert.equal(page.url(), address, 'the app stays on its address');
-  assert.equal(await page.evaluate(() => history.length), length, 'no entry in the app’s tab');
+  // An interstitial that the same tap put up has an entry of its own, which Back closes.
+  const ad = await page.getByTestId('interstitial').count();
+  await eventually(async () =>
+    assert.equal(await page.evaluate(() => history.length), length + ad, 'no entry for the tab'),
+  );
   return tab;
 }
 
