@@ -16,7 +16,7 @@ import { AppStatusBar } from './platform/status_bar';
 import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './ads/consent';
 import { AboutButton, appTitle, WebViewTitle, useAppBarOptions } from './widgets/app_bar';
-import { guardInput, pageShown } from './web/stale_input';
+import { guardInput, pageChanged } from './web/stale_input';
 import { useWebHistory } from './web/history';
 
 // The navigator's standard light theme; screens set their own colours over it.
@@ -34,7 +34,7 @@ export function MyApp() {
   const barOptions = useAppBarOptions();
   const history = useWebHistory();
   // Presses begun before a change of the stack were meant for the page that went.
-  useEffect(() => history.ref.addListener('state', pageShown), [history.ref]);
+  useEffect(() => history.ref.addListener('state', pageChanged), [history.ref]);
   // One key press, one tap: one action, on the page it was meant for.
   useEffect(guardInput, []);
   // Consent, then the SDK, in the background once the first screen is up; nothing waits.

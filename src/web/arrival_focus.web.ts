@@ -1,11 +1,16 @@
 // On the web, focus follows navigation: a page that is pushed or shown again by a pop hands
 // focus to its heading (the bar's title, or the start page's prompt), instead of leaving it on
 // the document body. A heading is where a screen reader should start reading, and a key still
-// held from the page before presses nothing there. Phones' screen readers do this themselves (arrival_focus.ts).
+// held from the page before presses nothing there. Phones' screen readers do this themselves
+// (arrival_focus.ts).
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
-import { focusWhenFree } from './modal';
+import { focusWhenFree, setPageHeading } from './modal';
+
+/** The heading of the page on top, which a dialog that closes may hand focus to. */
+let topHeading: RefObject<unknown> | undefined;
+setPageHeading(() => topHeading?.current);
 
 /**
  * Focuses `ref` each time its page comes to the top. `onlyAfterLeaving`: not when the app
@@ -39,6 +44,7 @@ export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = fals
     // The navigator's own events: with their emptied listener lists dropped (patches/), the
     // heap benchmark finds them as light as a bus of the app's own.
     const offFocus = navigation.addListener('focus', () => {
+      topHeading = ref;
       if (!onTop) arrive();
       onTop = true;
     });
@@ -46,11 +52,15 @@ export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = fals
       left = true;
       onTop = false;
     });
-    if (onTop) arrive();
+    if (onTop) {
+      topHeading = ref;
+      arrive();
+    }
     return () => {
       cancel();
       offFocus();
       offBlur();
+      if (topHeading === ref) topHeading = undefined;
     };
   }, [navigation, ref, onlyAfterLeaving]);
 }

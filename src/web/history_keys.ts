@@ -4,6 +4,8 @@ export const historyKeys = {
   depthKey: 'quorvaneDepth',
   /** Which run of the app made the entry. */
   runKey: 'quorvaneRun',
+  /** How many of the app's entries from earlier runs lie below the entry's run. */
+  baseKey: 'quorvaneBase',
   /** Marks an entry the app did not make (a hash change's), to be stepped off. */
   asideKey: 'quorvaneAside',
 } as const;

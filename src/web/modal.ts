@@ -7,9 +7,19 @@ export function modalOpen(): boolean {
   return false;
 }
 
+export function modalTakesBack(): boolean {
+  return false;
+}
+
+export function watchModal(_watch: () => void): () => void {
+  return () => {};
+}
+
 export function backToModal(): boolean {
   return false;
 }
+
+export function setPageHeading(_find: () => unknown): void {}
 
 export function focusWhenFree(el: HTMLElement): void {
   el.focus();

@@ -4,6 +4,7 @@
 // the platform's own back handling, so modal.ts does nothing.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
+import { observable } from '../observable';
 import type { ModalOptions } from './modal_types';
 
 interface OpenModal {
@@ -15,8 +16,12 @@ interface OpenModal {
 
 const isWeb = typeof document !== 'undefined';
 const open: OpenModal[] = [];
+/** Whether a dialog shows, for views that must wait while one covers them. */
+const shows = observable(false);
 /** The elements this module made inert, so that it only ever undoes its own. */
 let madeInert: HTMLElement[] = [];
+/** The top page's heading, where focus goes when a dialog closes that nothing had opened. */
+let pageHeading: () => unknown = () => null;
 
 const focusableSelector =
   'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -77,6 +82,16 @@ export function modalOpen(): boolean {
   return open.length > 0;
 }
 
+/** Whether the dialog on top closes on the browser's Back. */
+export function modalTakesBack(): boolean {
+  return open.at(-1)?.options.current.onBack !== undefined;
+}
+
+/** Calls `watch` each time a dialog opens or the last one closes; the result stops it. */
+export function watchModal(watch: () => void): () => void {
+  return shows.subscribe(watch);
+}
+
 /**
  * The browser's Back arrived while a dialog shows: the dialog gets it instead of the page
  * below. Returns false when no dialog shows.
@@ -98,7 +113,12 @@ export function focusWhenFree(el: HTMLElement): void {
   else el.focus();
 }
 
-function canTakeFocus(el: Element | null): el is HTMLElement {
+/** Tells the dialogs where the top page's heading is. */
+export function setPageHeading(find: () => unknown): void {
+  pageHeading = find;
+}
+
+function canTakeFocus(el: unknown): el is HTMLElement {
   return (
     el instanceof HTMLElement &&
     el.isConnected &&
@@ -120,16 +140,25 @@ export function useWebModal(ref: RefObject<unknown>, options: ModalOptions = {})
     if (open.length === 0) document.addEventListener('keydown', onKeyDown, true);
     open.push(entry);
     refreshInert();
+    shows.set(true);
     const start = latest.current.initialFocus?.current;
     (start instanceof HTMLElement ? start : focusables(element)[0])?.focus();
     return () => {
       open.splice(open.indexOf(entry), 1);
       if (open.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       refreshInert();
+      shows.set(open.length > 0);
       const below = open.at(-1);
       const back = entry.returnTo;
-      if (canTakeFocus(back) && (!below || below.element.contains(back))) back.focus();
+      // A dialog that came up by itself (nothing on the page had focus) hands focus to the
+      // page's heading, as a page that arrives does, rather than to the document's body.
+      const came = back === document.body || back === document.documentElement;
+      if (canTakeFocus(back) && !came && (!below || below.element.contains(back))) back.focus();
       else if (below) focusables(below.element)[0]?.focus();
+      else {
+        const heading = pageHeading();
+        if (canTakeFocus(heading)) heading.focus();
+      }
     };
   }, [ref]);
 }
