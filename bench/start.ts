@@ -12,7 +12,7 @@ import type { Floor } from './floor.ts';
 import { budget, heading, line, median, ms, pad, padStart, quantile } from './report.ts';
 
 const runs = 11;
-const maxRatio = 1.15;
+const maxRatio = 1.1;
 
 type Watch = { ready: string[]; tap?: string; handled?: string };
 type Times = { ready?: number; handled?: number; done?: boolean };
@@ -130,7 +130,7 @@ export async function benchStart(dist: string, floor: Floor, base?: string): Pro
 
 const loads = 5;
 /** LCP against the floor's; and the performance score's other big weight, blocking time. */
-const maxLcpRatio = 1.2;
+const maxLcpRatio = 0.5;
 // Lighthouse's mobile preset: a slow 4G link and a 4× slower CPU.
 const network = {
   offline: false,

@@ -1,6 +1,6 @@
 // Exports the web build into dist/, puts the build's privacy contact and publisher into
-// privacy.html and writes the offline service worker. The browser tests export through this
-// same script.
+// privacy.html, draws the start screen into index.html and writes the offline service worker.
+// The browser tests export through this same script.
 //   PRIVACY_CONTACT_EMAIL=privacy@example.org PRIVACY_PUBLISHER='Name, address' npm run export:web
 //   node scripts/export_web.mjs [--output-dir=<dir>] [--clear]
 import { spawnSync } from 'node:child_process';
@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { writeOfflineWorker } from './offline_worker.mjs';
 import { fillPrivacyPage } from './privacy_page.ts';
-import { preloadStartPicture } from './start_preload.ts';
+import { writeStartScreen } from './start_screen.ts';
 
 const root = join(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -36,7 +36,8 @@ if (!privacy.publisher) {
   console.warn('privacy.html: PRIVACY_PUBLISHER is not set; the page shows a placeholder');
 }
 
-console.log(`index.html: preloads ${preloadStartPicture(out)}`);
+const startPicture = join(root, 'assets', 'img', 'start.png');
+console.log(`index.html: start screen draws ${writeStartScreen(out, startPicture)}`);
 
 // Last: the worker's precache list carries a revision of every file as it now is.
 const worker = await writeOfflineWorker(out);

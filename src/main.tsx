@@ -17,6 +17,7 @@ import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './widgets/ad_consent';
 import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
 import { stackChanged } from './widgets/arrival_focus';
+import { startScreenOptions } from './widgets/start_backdrop';
 import { guardInput } from './widgets/stale_input';
 import { useWebHistory } from './widgets/web_history';
 
@@ -26,7 +27,7 @@ const theme: Theme = DefaultTheme;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Fixed per-page options, made once: the bars compare them to know when to draw again.
-const startOptions = { headerShown: false };
+const startOptions = { headerShown: false, ...startScreenOptions };
 const homeOptions = { headerRight: AboutButton };
 const browserOptions = { headerTitle: BrowserTitle };
 

@@ -10,16 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { primaryColor, setLanguage } from '../globals';
+import { setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
 import { useArrivalFocus } from '../widgets/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
-import { FillPicture } from '../widgets/picture';
 import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
-
-const startPicture = require('../../assets/img/start.png');
+import { startBackground, StartBackdrop } from '../widgets/start_backdrop';
 
 export function StartPage({ navigation }: ScreenProps<'start'>) {
   const gated = useGatedNavigation();
@@ -30,7 +28,7 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
     });
 
   return (
-    <ScreenFrame background={primaryColor} topInset lang="en">
+    <ScreenFrame background={startBackground} topInset lang="en">
       <LanguageChoice choose={choose} />
     </ScreenFrame>
   );
@@ -58,8 +56,7 @@ function LanguageChoice({ choose }: { choose: (lang: 'en' | 'es') => void }) {
 
   return (
     <View testID="start-picture" style={styles.picture} onLayout={height(setRoom)}>
-      {/* Stretched to the box both ways; its proportions are not kept. */}
-      <FillPicture source={startPicture} />
+      <StartBackdrop />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.column, { paddingTop: gap }]}
@@ -121,7 +118,7 @@ function LanguageButton({
 
 const styles = StyleSheet.create({
   // Clips the fixed 250-wide buttons in very narrow windows instead of scrolling sideways.
-  picture: { ...bodyColumn, flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
+  picture: { ...bodyColumn, flex: 1, overflow: 'hidden', backgroundColor: startBackground },
   // A width and height of its own, or the picture takes the asset's size (1080×1800).
   scroll: { flex: 1 },
   // Below the gap, the prompt and both buttons sit centred as one group.
