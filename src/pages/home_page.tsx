@@ -17,7 +17,7 @@ import { colors } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
-import { Picture } from '../widgets/picture';
+import { Thumbnail } from '../widgets/picture';
 import { sizeAtHeight } from '../widgets/pictures';
 import { useContentWidth } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -123,7 +123,7 @@ function Tile({
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
         <View style={styles.strip}>
-          <Picture source={picture} {...shown} />
+          <Thumbnail source={picture} {...shown} />
         </View>
         <Text style={styles.caption}>{caption}</Text>
       </Pressable>

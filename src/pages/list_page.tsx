@@ -7,7 +7,7 @@ import { colors } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
-import { Picture } from '../widgets/picture';
+import { Thumbnail } from '../widgets/picture';
 import { articlePicture, sizeAtHeight } from '../widgets/pictures';
 import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -62,7 +62,7 @@ function NewsCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {picture ? (
-        <Picture source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
+        <Thumbnail source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
       ) : null}
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>

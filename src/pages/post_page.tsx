@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { language, pick } from '../globals';
@@ -6,6 +7,7 @@ import { getStateLinks } from '../models/state_links';
 import type { ScreenProps } from '../navigation';
 import { browserPage } from './browser_page';
 import { postTagStyles } from './post_tag_styles';
+import { useAfterPaint } from '../widgets/after_paint';
 import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView } from '../widgets/html_view';
 import { useGatedNavigation } from '../widgets/interstitial';
@@ -48,15 +50,25 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
           html={pick(post.contentEn, post.contentEs, language)}
           tagStyles={postTagStyles()}
           onLinkPress={(href) => open(href)}
+          firstBlocks={firstBlocks}
         />
         {post.id === 3 ? (
-          <StateGrid links={stateLinks} onPress={open} width={width} />
+          <AfterPaint>
+            <StateGrid links={stateLinks} onPress={open} width={width} />
+          </AfterPaint>
         ) : (
           <View style={styles.none} />
         )}
       </ScrollView>
     </ScreenFrame>
   );
+}
+
+/** What a page opened at the top shows of its body at first: the rest follows the paint. */
+const firstBlocks = 3;
+
+function AfterPaint({ children }: { children: ReactNode }) {
+  return useAfterPaint() ? children : null;
 }
 
 function ArticlePicture({ image, screenWidth }: { image: string; screenWidth: number }) {

@@ -18,3 +18,23 @@ export function Picture({ source, width, height, radius }: PictureProps) {
     />
   );
 }
+
+/**
+ * A small picture of a list or a grid: a box with the picture as its CSS background, which the
+ * browser draws with less work per item than an <img>, at the same pixels.
+ */
+export function Thumbnail({ source, width, height, radius }: PictureProps) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        flexShrink: 0,
+        backgroundImage: `url("${pictureUri(source)}")`,
+        backgroundSize: '100% 100%',
+      }}
+    />
+  );
+}
