@@ -9,6 +9,7 @@ import { AboutPage } from './pages/about_page';
 import { browserPage } from './pages/browser_page';
 import { HomePage } from './pages/home_page';
 import { ListPage } from './pages/list_page';
+import { preloadPostContent } from './pages/post_content_loader';
 import { PostPage } from './pages/post_page';
 import { StartPage } from './pages/start_page';
 import { ads } from './platform/ads';
@@ -38,6 +39,8 @@ export function MyApp() {
   useEffect(() => history.ref.addListener('state', stackChanged), [history.ref]);
   // One key press, one tap: one action, on the page it was meant for.
   useEffect(guardInput, []);
+  // On the web the articles' content follows the first screen.
+  useEffect(preloadPostContent, []);
   // Consent, then the SDK, in the background once the first screen is up; nothing waits.
   useConsentGathering(ads);
   return (

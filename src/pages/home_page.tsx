@@ -10,7 +10,7 @@ import {
 
 import { language, pick } from '../globals';
 import { schedule8812Address as formAddress } from '../models/addresses';
-import { getPosts } from '../models/post';
+import { getPostEntries } from '../models/post_index';
 import type { ScreenProps } from '../navigation';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors } from '../theme';
@@ -52,7 +52,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
   const launchFailed = useLaunchNotice(formAddress);
   const width = useContentWidth();
-  const posts = getPosts();
+  const posts = getPostEntries();
   const tileWidth = width * 0.45;
   // The block of rows is as wide as its widest row, so it can be centred.
   const perRow = Math.max(1, Math.min(5, Math.floor((width + tileGap) / (tileWidth + tileGap))));

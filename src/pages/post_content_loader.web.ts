@@ -1,0 +1,39 @@
+// On the web an article's content (the bodies, the read-aloud, the parser) is a chunk of its
+// own: the first screen never waits for it. It is fetched two frames after the app's first
+// paint, so it is there by the time an article opens, and the offline worker keeps it.
+import { createElement, useEffect, useSyncExternalStore } from 'react';
+
+import { observable } from '../observable';
+import type { PostContent, PostContentProps } from './post_content';
+
+const loaded = observable<typeof PostContent | null>(null);
+let loading: Promise<void> | undefined;
+
+function load(): Promise<void> {
+  loading ??= import('./post_content').then(
+    (module) => loaded.set(module.PostContent),
+    (error: unknown) => {
+      // The next article page asks again.
+      loading = undefined;
+      console.error('The article chunk did not load:', error);
+    },
+  );
+  return loading;
+}
+
+/** The content, once its chunk has run (nothing until then); asking for it fetches it. */
+export function PostContentView(props: PostContentProps) {
+  const content = useSyncExternalStore(loaded.subscribe, loaded.get);
+  useEffect(() => {
+    if (!content) void load();
+  }, [content]);
+  return content ? createElement(content, props) : null;
+}
+
+/** Fetches the chunk two frames after now: call it once the app has mounted. */
+export function preloadPostContent(): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => void load());
+  });
+  return () => cancelAnimationFrame(frame);
+}
