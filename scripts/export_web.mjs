@@ -17,7 +17,14 @@ const outArg = args.find((a) => a.startsWith('--output-dir='));
 const out = outArg ? resolve(outArg.slice('--output-dir='.length)) : join(root, 'dist');
 const expoArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 if (args.includes('--clear')) expoArgs.push('--clear');
-const exported = spawnSync('npx', expoArgs, { cwd: root, stdio: 'inherit' });
+// Expo's tree shaking, still behind its unstable flags, drops the library code the web build
+// never calls (about 18 KB gzipped); the phones' bundles are built without it.
+const shaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const exported = spawnSync('npx', expoArgs, {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...shaking },
+});
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const privacy = {
