@@ -44,7 +44,8 @@ if (!privacy.publisher) {
 }
 
 const startPicture = join(root, 'assets', 'img', 'start.png');
-console.log(`index.html: start screen draws ${writeStartScreen(out, startPicture)}`);
+const inlined = writeStartScreen(out, startPicture);
+console.log(`index.html: start screen, its picture inlined (${Math.round(inlined / 1024)} kB)`);
 
 // Last: the worker's precache list carries a revision of every file as it now is.
 const worker = await writeOfflineWorker(out);

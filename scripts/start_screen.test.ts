@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,10 +18,9 @@ describe('writeStartScreen', () => {
 
   it("draws the app's picture, at its own size, in the app's colour and layout", () => {
     writeFileSync(join(dir, 'index.html'), page);
-    const hash = createHash('md5').update(readFileSync(picture)).digest('hex');
-    const address = `/assets/start.${hash}.png`;
-    expect(writeStartScreen(dir, picture)).toBe(address);
-    expect(readFileSync(join(dir, address))).toEqual(readFileSync(picture));
+    const png = readFileSync(picture);
+    expect(writeStartScreen(dir, picture)).toBe(png.length);
+    const address = `data:image/png;base64,${png.toString('base64')}`;
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain(startScreenMarker);
     expect(html).toContain(`<img src="${address}" alt="" width="1080" height="1800"`);

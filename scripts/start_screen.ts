@@ -4,8 +4,7 @@
 // the first paint is already the start screen and nothing changes as the app mounts. The
 // colour and sizes come from the app's own modules and the picture from its file, so the two
 // drawings cannot drift apart.
-import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { primaryColor } from '../src/globals.ts';
@@ -42,28 +41,26 @@ export function startScreenHtml(address: string, size: { width: number; height: 
     `<style id="start-screen">${style}</style>` +
     '<div class="start-screen" aria-hidden="true"><div>' +
     `<img src="${address}" alt="" width="${size.width}" height="${size.height}" ` +
-    'fetchpriority="high" draggable="false" /></div></div>'
+    'draggable="false" /></div></div>'
   );
 }
 
 /**
- * Puts the start picture into `dir` under a name that carries its hash (so the offline worker
- * and caches treat it as never changing), and the start screen into `dir`'s index.html in place
- * of the marker. Returns the picture's address.
+ * Puts the start screen into `dir`'s index.html in place of the marker, with the picture in
+ * the page itself as a data: address: it paints with the page's first bytes, and Chromium counts
+ * it as the largest paint, which it does not for the same picture fetched on its own (its
+ * progressive paint as it arrives is not counted). Returns the picture's size in bytes.
  */
-export function writeStartScreen(dir: string, picture: string): string {
+export function writeStartScreen(dir: string, picture: string): number {
   const png = readFileSync(picture);
-  const hash = createHash('md5').update(png).digest('hex');
-  const address = `/assets/start.${hash}.png`;
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (!html.includes(startScreenMarker)) throw new Error(`index.html has no ${startScreenMarker}`);
+  const address = `data:image/png;base64,${png.toString('base64')}`;
   const screen = startScreenHtml(address, pngSize(png));
-  mkdirSync(join(dir, 'assets'), { recursive: true });
-  copyFileSync(picture, join(dir, address));
   writeFileSync(
     index,
     html.replace(startScreenMarker, () => screen),
   );
-  return address;
+  return png.length;
 }
