@@ -11,7 +11,7 @@ import { getStateLinks } from '../models/state_links';
 import { postTagStyles } from './post_tag_styles';
 import { useAfterPaint } from '../widgets/after_paint';
 import { DatedNotice } from '../widgets/dated_notice';
-import { HtmlView } from '../widgets/html_view';
+import { HtmlView, treeOf } from '../widgets/html_view';
 import { ListenControl, useReadingScroll } from '../widgets/listen_control';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../widgets/pictures';
@@ -19,6 +19,23 @@ import { bodyColumn, useContentWidth } from '../widgets/reading_column';
 import { StateGrid } from '../widgets/state_grid';
 
 const posts = getPosts();
+
+const ahead = posts.flatMap((post) => [
+  { lang: 'en', html: post.contentEn },
+  { lang: 'es', html: post.contentEs },
+]);
+
+/**
+ * Parses one more body ahead of its first visit, those in the selected language first; false
+ * once every body is parsed. The web's loader calls it while the page is idle.
+ */
+export function parseAhead(): boolean {
+  const selected = ahead.findIndex((body) => body.lang === pick('en', 'es', language));
+  const [next] = ahead.splice(Math.max(selected, 0), 1);
+  if (!next) return false;
+  treeOf(next.html, postTagStyles());
+  return true;
+}
 
 export interface PostContentProps {
   entry: PostEntry;

@@ -4,14 +4,17 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 
 import { observable } from '../observable';
-import type { PostContent, PostContentProps } from './post_content';
+import type { parseAhead, PostContent, PostContentProps } from './post_content';
 
 const loaded = observable<typeof PostContent | null>(null);
 let loading: Promise<void> | undefined;
 
 function load(): Promise<void> {
   loading ??= import('./post_content').then(
-    (module) => loaded.set(module.PostContent),
+    (module) => {
+      loaded.set(module.PostContent);
+      whenIdle(module.parseAhead);
+    },
     (error: unknown) => {
       // The next article page asks again.
       loading = undefined;
@@ -19,6 +22,19 @@ function load(): Promise<void> {
     },
   );
   return loading;
+}
+
+/** Runs `step` in the page's idle time, a few at a time, until it says it is done. */
+function whenIdle(step: typeof parseAhead): void {
+  const idle = (run: (deadline: { timeRemaining(): number }) => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run)
+      : setTimeout(() => run({ timeRemaining: () => 8 }), 50);
+  const work = (deadline: { timeRemaining(): number }) => {
+    while (deadline.timeRemaining() > 4) if (!step()) return;
+    idle(work);
+  };
+  idle(work);
 }
 
 /** The content, once its chunk has run (nothing until then); asking for it fetches it. */
