@@ -31,6 +31,31 @@ function flowText(flow: Flow): string {
   return flow.children.map(flowText).join(' ');
 }
 
+// Android's engine takes at most 4,000 characters per utterance, and expo-speech drops the
+// refusal of a longer one: it would end with no word and no event.
+const longestUtterance = 4000;
+
+// A sentence end: its mark, any closing quote or bracket, then the space after it.
+const sentenceEnd = /[.!?…][)\]"'”’»]*\s/g;
+
+/** `text` in pieces short enough for any engine, cut at sentence ends where it can be. */
+export function splitAtSentences(text: string, longest = longestUtterance): string[] {
+  const pieces: string[] = [];
+  let rest = text;
+  while (rest.length > longest) {
+    // One character more: a cut may fall on the space after the last that fits.
+    const head = rest.slice(0, longest + 1);
+    let cut = 0;
+    for (const match of head.matchAll(sentenceEnd)) cut = match.index + match[0].length;
+    if (cut === 0) cut = head.lastIndexOf(' ') + 1;
+    if (cut === 0) cut = /[\uD800-\uDBFF]/.test(head[longest - 1]) ? longest - 1 : longest;
+    pieces.push(rest.slice(0, cut).trimEnd());
+    rest = rest.slice(cut).trimStart();
+  }
+  if (rest) pieces.push(rest);
+  return pieces;
+}
+
 /**
  * The title, then the body's blocks in order. A body that opens with the title as its heading
  * has that heading read once, as the title.
@@ -44,7 +69,7 @@ export function readingUnits(title: string, tree: Flow[]): ReadingUnit[] {
         continue;
       }
       const text = clean(flowText(flow));
-      if (text) units.push({ text, flow });
+      if (text) units.push(...splitAtSentences(text).map((piece) => ({ text: piece, flow })));
     }
   };
   walk(tree);
@@ -52,7 +77,7 @@ export function readingUnits(title: string, tree: Flow[]): ReadingUnit[] {
   const first = units[0];
   const titled = first?.flow?.kind === 'block' && first.flow.tag === 'h1';
   if (titled && first.text.toLowerCase() === heading.toLowerCase()) return units;
-  return heading ? [{ text: heading }, ...units] : units;
+  return [...(heading ? splitAtSentences(heading) : []).map((text) => ({ text })), ...units];
 }
 
 const tag = (lang: string) => lang.replace('_', '-').toLowerCase();
