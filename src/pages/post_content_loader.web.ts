@@ -1,9 +1,10 @@
 // On the web an article's content (the bodies, the read-aloud, the parser) is a chunk of its
-// own: the first screen never waits for it. It is fetched two frames after the app's first
-// paint, so it is there by the time an article opens, and the offline worker keeps it.
+// own: the first screen never waits for it. It is fetched once the page has loaded and painted,
+// so it is there by the time an article opens, and the offline worker keeps it.
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 
 import { observable } from '../observable';
+import { pageLoaded } from '../platform/page_loaded';
 import type { parseAhead, PostContent, PostContentProps } from './post_content';
 
 const loaded = observable<typeof PostContent | null>(null);
@@ -46,10 +47,18 @@ export function PostContentView(props: PostContentProps) {
   return content ? createElement(content, props) : null;
 }
 
-/** Fetches the chunk two frames after now: call it once the app has mounted. */
+/** Fetches the chunk once the page has loaded and painted: call it once the app has mounted. */
 export function preloadPostContent(): () => void {
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => void load());
+  let frame = 0;
+  let stopped = false;
+  void pageLoaded().then(() => {
+    if (stopped) return;
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => void load());
+    });
   });
-  return () => cancelAnimationFrame(frame);
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(frame);
+  };
 }
