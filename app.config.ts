@@ -307,7 +307,7 @@ const config: ExpoConfig = {
       'expo-tracking-transparency',
       {
         userTrackingPermission:
-          "Quorvane's ads come from Google. If you allow it, Google's ads software may use this device's advertising identifier to show you ads based on what you do in other companies' apps. If you don't, ads still show, without it.",
+          "Quorvane's ads come from Google. If you allow it, Google's ads software may use this device's advertising identifier to show you ads based on what you do in other companies' apps. If you don't, ads still show, but without that identifier.",
       },
     ],
     [

@@ -30,11 +30,14 @@ async function differing(a: Buffer, b: Buffer): Promise<number> {
   return differ / (x.length / 3);
 }
 
-/** A page of `context` whose bundle never comes: what shows is the page's own markup alone. */
+/**
+ * A page of `context` whose bundle never comes (asked for, never answered): what shows is the
+ * page's own markup alone. One that fails is told on the start screen (load_failure.test.ts).
+ */
 async function withoutBundle(context: BrowserContext, origin: string): Promise<Page> {
-  await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await context.route(/\/_expo\/static\/js\//, () => {});
   const page = await context.newPage();
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
   await pictureLoaded(page);
   return page;
 }

@@ -213,6 +213,9 @@ export async function startApp({
       // The app and the stand-ins for outside sites all live on this machine's own address;
       // on a public host the app is no local address, and the local network checks never apply.
       '--disable-features=LocalNetworkAccessChecks',
+      // No name but loopback is ever looked up, also for the tabs the browser opens itself
+      // (Ctrl- and middle-click), which no route of the context sees.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
   return {
@@ -264,6 +267,17 @@ export async function newContext(
     deviceScaleFactor: 1,
     ...options,
   });
+  // E2E_CPU_RATE=4 runs every page of the context on a CPU that many times slower.
+  const rate = Number(process.env.E2E_CPU_RATE ?? 1);
+  if (rate > 1) {
+    context.on('page', (page) => {
+      void context
+        .newCDPSession(page)
+        .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate }))
+        // A page closed at once has no session left to slow.
+        .catch(() => {});
+    });
+  }
   // The machine may have no network at all, and the figures must not wait on one.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>ok' }),

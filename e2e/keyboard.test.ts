@@ -121,10 +121,12 @@ describe('keyboard', { concurrency: true }, () => {
       await page.keyboard.press('Enter');
       await expectArrival(page, 2, 'home');
 
-      // Reading order: the bar from left to right, then the tiles row by row.
+      // Reading order: the bar from left to right, the dated notice's link, then the tiles row
+      // by row.
       const home = await tabTo(page, byId('tile-5'), 'home');
       assert.deepEqual(home.map(name), [
         'about-button',
+        'dated-notice-link',
         'tile-1',
         'tile-2',
         'tile-3',

@@ -1,8 +1,11 @@
 // Wide windows: past a phone's width every page's body sits in a centred reading column, its
-// picture scaled to it, while the app bar and the bottom bar still span the window.
+// picture scaled to it, while the app bar and the bottom bar still span the window; the bar's
+// controls, the consent message and the start picture keep to the column too. Running text
+// is set at about 1.5 times its size at every width.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import {
   adsOff,
@@ -56,6 +59,33 @@ function paintAt(page: Page, x: number, y: number): Promise<string> {
 }
 
 const brandGreen = 'rgb(152, 205, 151)';
+
+/** The colour drawn at each point, read from a screenshot: what the reader sees. */
+async function pixelsAt(page: Page, points: [number, number][]): Promise<number[][]> {
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return points.map(([x, y]) => {
+    const at = (Math.round(y) * info.width + Math.round(x)) * 3;
+    return [data[at], data[at + 1], data[at + 2]];
+  });
+}
+
+const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+const green = [152, 205, 151];
+
+/** Each text's line height over its font size, for the text elements under `locator`. */
+function lineHeights(locator: Locator, selector: string): Promise<number[]> {
+  return locator.evaluate(
+    (root, sel) =>
+      [...root.querySelectorAll(sel)].map((el) => {
+        const style = getComputedStyle(el);
+        return parseFloat(style.lineHeight) / parseFloat(style.fontSize);
+      }),
+    selector,
+  );
+}
 
 async function boxOf(locator: Locator, what: string) {
   const box = await locator.boundingBox();
@@ -146,6 +176,78 @@ describe('wide windows', { concurrency: true }, () => {
       await shot(page, 'wide-about');
     });
   });
+
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    const left = (size.width - 640) / 2;
+    const right = left + 640;
+
+    it(`lines the bar's controls up with the column at ${size.width}x${size.height}`, () =>
+      withPage(app, { ...adsOff, size }, async (page) => {
+        await push(page, 'english');
+        const about = await boxOf(onTop(page, 'about-button'), 'about button');
+        assert.ok(
+          Math.abs(about.x + about.width - right) <= 8,
+          `About control ends at ${about.x + about.width}, the column at ${right}`,
+        );
+        await push(page, 'tile-1');
+        const back = await boxOf(onTop(page, 'back'), 'back arrow');
+        assert.ok(Math.abs(back.x - left) <= 8, `back arrow at ${back.x}, the column at ${left}`);
+        // The bar's green still spans the window.
+        for (const x of [2, size.width - 2]) assert.equal(await paintAt(page, x, 30), brandGreen);
+        await shot(page, `wide-bar-${size.width}`);
+      }));
+
+    it(`keeps the consent message to a readable width at ${size.width}x${size.height}`, () =>
+      withPage(app, { query: '?consent=required', size }, async (page) => {
+        const accept = page.getByTestId('consent-accept');
+        await accept.waitFor();
+        const box = await boxOf(accept, 'accept');
+        assert.ok(box.width <= 600, `a ${box.width} px wide message`);
+        assert.ok(Math.abs(box.x + box.width / 2 - size.width / 2) <= 1, 'centred');
+        await shot(page, `wide-consent-${size.width}`);
+      }));
+
+    it(`lets the start picture's hills fade into the green at ${size.width}x${size.height}`, () =>
+      withPage(app, { ...adsOff, size }, async (page) => {
+        const picture = await boxOf(onTop(page, 'start-picture'), 'start picture');
+        await page.locator('img').first().waitFor();
+        await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+        // Low in the window, where the hills are drawn, just inside and just outside each edge
+        // of the column, and in its middle.
+        const y = picture.y + picture.height * 0.95;
+        const [outL, inL, inR, outR, middle] = await pixelsAt(page, [
+          [picture.x - 2, y],
+          [picture.x + 2, y],
+          [picture.x + picture.width - 3, y],
+          [picture.x + picture.width + 1, y],
+          [picture.x + picture.width / 2, y],
+        ]);
+        await shot(page, `wide-start-${size.width}`);
+        for (const [what, colour] of Object.entries({ outL, inL, inR, outR })) {
+          assert.ok(distance(colour, green) <= 12, `${what}: ${colour} is not the green`);
+        }
+        assert.ok(distance(middle, green) > 40, 'the hills are drawn in the middle');
+      }));
+  }
+
+  it('sets running text at about 1.5 times its size in articles and About', () =>
+    withPage(app, adsOff, async (page) => {
+      await push(page, 'english', 'tile-1');
+      const body = onTop(page, 'post-body');
+      await body.waitFor();
+      // The view draws each paragraph and list item as a text element, headings apart.
+      const article = await lineHeights(body, '[dir=auto]:not([role=heading], [aria-hidden=true])');
+      await goBack(page);
+      await push(page, 'about-button');
+      const about = await lineHeights(onTop(page, 'about-scroll'), '[data-testid=about-period]');
+      assert.ok(article.length > 10 && about.length === 1);
+      for (const ratio of [...article, ...about]) {
+        assert.ok(ratio >= 1.4 && ratio <= 1.6, `line height ${ratio.toFixed(2)} of the size`);
+      }
+    }));
 
   it('changes nothing at a phone’s width', () =>
     withPage(app, adsOff, async (page) => {

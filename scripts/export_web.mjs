@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { writeOfflineWorker } from './offline_worker.mjs';
 import { fillPrivacyPage } from './privacy_page.ts';
+import { hashInlineScripts } from './script_hashes.ts';
 import { writeStartScreen } from './start_screen.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -46,6 +47,7 @@ if (!privacy.publisher) {
 const startPicture = join(root, 'assets', 'img', 'start.png');
 const inlined = writeStartScreen(out, startPicture);
 console.log(`index.html: start screen, its picture inlined (${Math.round(inlined / 1024)} kB)`);
+console.log(`index.html: ${hashInlineScripts(out)} inline scripts hashed in script-src`);
 
 // Last: the worker's precache list carries a revision of every file as it now is.
 const worker = await writeOfflineWorker(out);

@@ -7,7 +7,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { primaryColor } from '../src/globals.ts';
+import { primaryColor, startEdgeFade } from '../src/globals.ts';
 import { bottomBarHeight, columnWidth } from '../src/theme.ts';
 
 export const startScreenMarker = '<!-- start screen -->';
@@ -32,16 +32,20 @@ export function startScreenHtml(address: string, size: { width: number; height: 
   const inset = (side: string) => `env(safe-area-inset-${side}, 0px)`;
   const style = [
     `.start-screen{position:fixed;top:0;right:0;bottom:0;left:0;background:${primaryColor}}`,
-    `.start-screen div{position:absolute;top:${inset('top')};right:${inset('right')};` +
+    `.start-screen>div{position:absolute;top:${inset('top')};right:${inset('right')};` +
       `bottom:calc(${bottomBarHeight}px + ${inset('bottom')});left:${inset('left')}}`,
-    `.start-screen img{display:block;width:100%;max-width:${columnWidth}px;height:100%;` +
-      'margin:0 auto;object-fit:fill}',
+    `.start-screen>div>div{position:relative;width:100%;max-width:${columnWidth}px;height:100%;` +
+      'margin:0 auto}',
+    '.start-screen img{display:block;width:100%;height:100%;object-fit:fill}',
+    // Wider than the column, the picture's sides fade into the green, as the app draws them.
+    `@media (width > ${columnWidth}px){.start-screen>div>div::after{content:"";position:absolute;` +
+      `top:0;right:0;bottom:0;left:0;background-image:${startEdgeFade}}}`,
   ].join('');
   return (
     `<style id="start-screen">${style}</style>` +
-    '<div class="start-screen" aria-hidden="true"><div>' +
+    '<div class="start-screen" aria-hidden="true"><div><div>' +
     `<img src="${address}" alt="" width="${size.width}" height="${size.height}" ` +
-    'draggable="false" /></div></div>'
+    'draggable="false" /></div></div></div>'
   );
 }
 

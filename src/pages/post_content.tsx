@@ -50,7 +50,7 @@ export function PostContent({ entry, open }: PostContentProps) {
   const readingScroll = useReadingScroll();
   return (
     <ScrollView {...readingScroll} contentContainerStyle={styles.column} testID="post-scroll">
-      <DatedNotice />
+      <DatedNotice scope="article" />
       <ArticlePicture image={post.image} screenWidth={width} />
       <View style={styles.gap} />
       <ListenControl post={post} tagStyles={postTagStyles()} />

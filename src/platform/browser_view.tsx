@@ -169,8 +169,8 @@ const pdfTexts: ElsewhereTexts = {
   opened: () => pick('This PDF opened in another app.', 'Este PDF se abrió en otra aplicación.'),
   failed: () =>
     pick(
-      'No app on this device could open this PDF.',
-      'Ninguna aplicación de este dispositivo pudo abrir este PDF.',
+      'No app on this device could open this PDF. You can open it from this address:',
+      'Ninguna aplicación de este dispositivo pudo abrir este PDF. Puede abrirlo desde esta dirección:',
     ),
   again: () => pick('Open the PDF again', 'Abrir el PDF de nuevo'),
   againTestID: 'open-pdf-again',
@@ -181,8 +181,8 @@ const pageTexts: ElsewhereTexts = {
   opened: () => pick('This page opened in your browser.', 'Esta página se abrió en su navegador.'),
   failed: () =>
     pick(
-      'No app on this device could open this page.',
-      'Ninguna aplicación de este dispositivo pudo abrir esta página.',
+      'No app on this device could open this page. You can open it from this address:',
+      'Ninguna aplicación de este dispositivo pudo abrir esta página. Puede abrirla desde esta dirección:',
     ),
   again: () => pick('Open the page again', 'Abrir la página de nuevo'),
   againTestID: 'open-page-again',
@@ -191,11 +191,21 @@ const pageTexts: ElsewhereTexts = {
 /** An address this view does not show, handed to the system. */
 function Elsewhere({ address, texts }: { address: string; texts: ElsewhereTexts }) {
   const { opened, openAgain } = useHandoff(address);
-  return (
+  // After a failure the address is there to open elsewhere, as the home page's notice has it.
+  return opened ? (
     <BrowserNotice
       testID={texts.testID}
-      message={opened ? texts.opened() : texts.failed()}
+      message={texts.opened()}
       action={texts.again()}
+      actionTestID={texts.againTestID}
+      onAction={openAgain}
+    />
+  ) : (
+    <BrowserNotice
+      testID={texts.testID}
+      message={texts.failed()}
+      detail={address}
+      action={pick('Try again', 'Intentar de nuevo')}
       actionTestID={texts.againTestID}
       onAction={openAgain}
     />

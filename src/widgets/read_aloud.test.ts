@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { mockSpeech } from '../../__mocks__/expo-speech';
 import { getPosts } from '../models/post';
 import { phoneSpeech } from '../platform/speech';
-import type { SpeechVoice } from '../platform/speech_types';
+import type { SpeechEngine, SpeechVoice } from '../platform/speech_types';
 import { postTagStyles } from '../pages/post_tag_styles';
 import { colors } from '../theme';
 import { buildTree } from './html_tree';
@@ -258,5 +258,65 @@ describe('the mark on the block being read', () => {
   ])('keeps %s at 4.5:1 or more', (_, color, alpha) => {
     const background = channels(colors.reading);
     expect(ratio(over(color, alpha, colors.reading), background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('an engine that throws, or lists its voices late', () => {
+  const owner = {};
+  const voice = v('us', 'en-US');
+  /** An engine whose listed methods throw, and whose voices the test lists when it likes. */
+  function engine(throwing: ('voices' | 'speak' | 'stop')[] = [], voices: SpeechVoice[] = []) {
+    const watchers = new Set<() => void>();
+    const spoken: string[] = [];
+    const fail = (method: 'voices' | 'speak' | 'stop') => {
+      if (throwing.includes(method)) throw new Error(`${method} failed`);
+    };
+    const fake: SpeechEngine = {
+      voices: () => (fail('voices'), Promise.resolve(voices)),
+      speak: (text) => (fail('speak'), void spoken.push(text)),
+      stop: () => fail('stop'),
+      onVoicesChange: (changed) => {
+        watchers.add(changed);
+        return () => watchers.delete(changed);
+      },
+    };
+    const list = (now: SpeechVoice[]) => {
+      voices = now;
+      watchers.forEach((changed) => changed());
+    };
+    return { fake, spoken, watchers, list };
+  }
+
+  it.each([
+    ['voices()', ['voices'], 'noVoice', []],
+    ['speak()', ['speak'], 'noVoice', []],
+    ['stop()', ['stop'], 'reading', ['Title']],
+  ] as const)('%s throwing: no throw reaches the caller', async (_, throwing, phase, said) => {
+    const e = engine([...throwing], [voice]);
+    const reader = createReader(e.fake);
+    expect(() => reader.start(owner, units, 'en')).not.toThrow();
+    await flush();
+    expect(reader.state.get().phase).toBe(phase);
+    expect(e.spoken).toEqual(said);
+    expect(() => reader.stop(owner)).not.toThrow();
+    expect(reader.state.get().phase).toBe('idle');
+  });
+
+  it('voices listed after none was found end the notice; voices of another language do not', async () => {
+    const e = engine();
+    const reader = createReader(e.fake);
+    reader.start(owner, units, 'en');
+    await flush();
+    expect(reader.state.get().phase).toBe('noVoice');
+    e.list([v('mx', 'es-MX')]);
+    await flush();
+    expect(reader.state.get().phase).toBe('noVoice');
+    e.list([v('mx', 'es-MX'), voice]);
+    await flush();
+    expect(reader.state.get()).toMatchObject({ owner: null, phase: 'idle' });
+    expect(e.watchers.size).toBe(0);
+    reader.start(owner, units, 'en');
+    await flush();
+    expect(e.spoken).toEqual(['Title']);
   });
 });

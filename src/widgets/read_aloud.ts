@@ -128,6 +128,9 @@ export interface Reader {
 interface Session {
   owner: object;
   units: ReadingUnit[];
+  lang: ReadingLanguage;
+  /** Ends the watch for voices that come after none was found. */
+  unwatch?: () => void;
   voice?: SpeechVoice;
   unit: number;
   /** Paused before the voices were known. */
@@ -143,25 +146,63 @@ export function createReader(engine: SpeechEngine): Reader {
   const show = (s: Session, phase: ReadingPhase) =>
     state.set({ owner: s.owner, phase, flow: s.units[s.unit]?.flow ?? null });
 
+  // An engine that throws is one that cannot speak: a failed stop leaves nothing to stop, and a
+  // failed ask or speak means there is no voice.
+  const halt = () => {
+    try {
+      engine.stop();
+    } catch {
+      // nothing more to do
+    }
+  };
+  const askVoices = (): Promise<SpeechVoice[]> => {
+    try {
+      return engine.voices();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
+
   const end = () => {
+    session?.unwatch?.();
     session = undefined;
     turn += 1;
     state.set(idle);
   };
 
+  // Voices that come later (some browsers list them long after the first ask) end the notice,
+  // and the reader can start again.
+  const noVoice = (s: Session) => {
+    show(s, 'noVoice');
+    s.unwatch ??= engine.onVoicesChange?.(() => {
+      askVoices().then(
+        (voices) => {
+          if (session === s && chooseVoice(voices, s.lang)) end();
+        },
+        () => {},
+      );
+    });
+  };
+
   const speakCurrent = (s: Session) => {
     const mine = (turn += 1);
-    // One block per utterance: some engines cut a long text short.
-    engine.speak(s.units[s.unit].text, s.voice!, {
-      onDone: () => {
-        if (mine === turn) advance(s);
-      },
-      onError: () => {
-        if (mine !== turn) return;
-        engine.stop();
-        end();
-      },
-    });
+    try {
+      // One block per utterance: some engines cut a long text short.
+      engine.speak(s.units[s.unit].text, s.voice!, {
+        onDone: () => {
+          if (mine === turn) advance(s);
+        },
+        onError: () => {
+          if (mine !== turn) return;
+          halt();
+          end();
+        },
+      });
+    } catch {
+      turn += 1;
+      halt();
+      noVoice(s);
+    }
   };
 
   const advance = (s: Session) => {
@@ -181,23 +222,24 @@ export function createReader(engine: SpeechEngine): Reader {
     start(owner, units, lang) {
       if (session) end();
       // Whatever another page or app left queued goes first.
-      engine.stop();
+      halt();
       if (!units.length) return;
       const s: Session = {
         owner,
         units,
+        lang,
         unit: 0,
         held: false,
       };
       session = s;
       const mine = (turn += 1);
       show(s, 'starting');
-      engine.voices().then(
+      askVoices().then(
         (voices) => {
           if (mine !== turn || session !== s) return;
           s.voice = chooseVoice(voices, lang);
           if (!s.voice) {
-            show(s, 'noVoice');
+            noVoice(s);
             return;
           }
           if (s.held) return;
@@ -205,7 +247,7 @@ export function createReader(engine: SpeechEngine): Reader {
           speakCurrent(s);
         },
         () => {
-          if (session === s) show(s, 'noVoice');
+          if (session === s) noVoice(s);
         },
       );
     },
@@ -221,7 +263,7 @@ export function createReader(engine: SpeechEngine): Reader {
       } else {
         // The block under way is read again from its start.
         turn += 1;
-        engine.stop();
+        halt();
       }
       show(s, 'paused');
     },
@@ -241,7 +283,7 @@ export function createReader(engine: SpeechEngine): Reader {
     stop(owner) {
       if (!session || (owner && session.owner !== owner)) return;
       end();
-      engine.stop();
+      halt();
     },
   };
 }
