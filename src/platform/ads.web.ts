@@ -5,7 +5,6 @@
 import { createElement, useSyncExternalStore } from 'react';
 
 import { observable } from '../observable';
-import { pageLoaded } from './page_loaded';
 import type { AdsModule, BannerViewProps, ConsentInfo } from './ads_types';
 import type { DemoAdCounters } from './demo_ads';
 
@@ -47,19 +46,17 @@ export const noAds: AdsModule = {
 const readSearch = () => (typeof location !== 'undefined' ? location.search : '');
 
 /**
- * The demo network, as a chunk of its own fetched once the page has loaded, after the first
- * screen: until then its calls wait for it and its views draw nothing. Its counters are
+ * The demo network, as a chunk of its own fetched at once and run when it comes, after the
+ * first screen: until then its calls wait for it and its views draw nothing. Its counters are
  * there from the start, for browser tests to read.
  */
 function lazyDemo(counters: DemoAdCounters): AdsModule {
   const loaded = observable<AdsModule | null>(null);
-  const demo = pageLoaded()
-    .then(() => import('./demo_ads'))
-    .then(({ createDemoAds }) => {
-      const { ads } = createDemoAds(readSearch, counters);
-      loaded.set(ads);
-      return ads;
-    });
+  const demo = import('./demo_ads').then(({ createDemoAds }) => {
+    const { ads } = createDemoAds(readSearch, counters);
+    loaded.set(ads);
+    return ads;
+  });
   const useDemo = () => useSyncExternalStore(loaded.subscribe, loaded.get);
   return {
     gatherConsent: () => demo.then((d) => d.gatherConsent()),
