@@ -267,8 +267,8 @@ export async function newContext(
     deviceScaleFactor: 1,
     ...options,
   });
-  // E2E_CPU_RATE=4 runs every page of the context on a CPU that many times slower.
-  const rate = Number(process.env.E2E_CPU_RATE ?? 1);
+  // E2E_CPU_SLOWDOWN=4 runs every page of the context on a CPU that many times slower.
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
   if (rate > 1) {
     context.on('page', (page) => {
       void context
@@ -445,7 +445,11 @@ export async function opensTab(page: Page, act: () => Promise<void>): Promise<Pa
   // A tab opened behind the app may never finish loading: its address is what counts.
   await tab.waitForURL(/^https?:\/\/(?!127\.0\.0\.1)/, { waitUntil: 'commit' });
   assert.equal(page.url(), address, 'the app stays on its address');
-  assert.equal(await page.evaluate(() => history.length), length, 'no entry in the app’s tab');
+  // An interstitial that the same tap put up has an entry of its own, which Back closes.
+  const ad = await page.getByTestId('interstitial').count();
+  await eventually(async () =>
+    assert.equal(await page.evaluate(() => history.length), length + ad, 'no entry for the tab'),
+  );
   return tab;
 }
 

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   focusByTab,
   focusedTestId,
+  languagePrompt,
   onTop,
   push,
   stackDepth,
@@ -128,6 +129,41 @@ describe('dialogs', { concurrency: true }, () => {
       await page.keyboard.press('Enter');
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await inert(page, 'english'), false);
+      // Answered from the keyboard: focus goes to the page's heading, as after a push.
+      await page.waitForFunction(
+        (prompt) => document.activeElement?.textContent === prompt,
+        languagePrompt,
+      );
       await focusByTab(page, 'english');
     }));
+
+  for (const answer of ['accept', 'decline'] as const) {
+    it(`closes the privacy choices opened again by Escape and by Back, the answer kept (${answer}), and Back goes on`, () =>
+      // Ads slow enough to come in after the first tap, so that none covers the way to About.
+      withPage(app, { query: '?consent=required&adDelay=1500' }, async (page) => {
+        const dialog = page.getByTestId('consent-dialog');
+        await page.getByTestId(`consent-${answer}`).click();
+        await push(page, 'english', 'about-button');
+        for (const close of ['Escape', 'Back', 'Escape', 'Back']) {
+          await onTop(page, 'privacy-choices').click();
+          await dialog.waitFor();
+          if (close === 'Escape') await page.keyboard.press('Escape');
+          else await page.goBack();
+          await dialog.waitFor({ state: 'detached' });
+          assert.equal(await stackDepth(page), 3, `${close} closed the dialog, not the page`);
+          await untilFocused(page, 'privacy-choices');
+        }
+        // The answer stands: ads as before, and nothing asked against it.
+        const banner = onTop(page, 'demo-banner');
+        if (answer === 'accept') await banner.waitFor();
+        else assert.equal(await banner.count(), 0);
+        assert.equal(await page.evaluate(() => window.__demoAds!.withoutConsent), 0);
+        for (const depth of [2, 1]) {
+          await page.goBack();
+          await untilDepth(page, depth);
+        }
+        await page.evaluate(() => setTimeout(() => history.back()));
+        await page.waitForURL((url) => !url.href.startsWith('http://127.0.0.1'));
+      }));
+  }
 });
