@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import {
   adsOff,
+  eventually,
   getPosts,
   goBack,
   onTop,
@@ -225,6 +226,11 @@ describe('dated notice', { concurrency: true }, () => {
     it(`passes no ad gate, even when an interstitial is due (${lang.code})`, () =>
       withPage(app, { query: '?ads=ok&adDelay=5000', clock: true }, async (page) => {
         const shows = () => page.evaluate(() => window.__demoAds!.shows);
+        // The demo network comes after the page's load, then asks for the first ad: its delay
+        // runs from there.
+        await eventually(async () => {
+          assert.ok(await page.evaluate(() => window.__demoAds!.loads > 0), 'first ad asked for');
+        });
         await page.clock.fastForward(5_000);
         await push(page, lang.button);
         await page.getByTestId('interstitial').waitFor();

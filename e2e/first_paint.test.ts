@@ -1,63 +1,127 @@
-// Before the bundle runs, the page itself shows the brand green and the app's name, so a slow
-// first visit never stares at a white page; the app replaces that as it mounts.
+// Before the bundle runs, the page itself draws the start screen: the brand green and the start
+// picture where the app's start page has it. The app mounts over it without changing a pixel,
+// drawing only its prompt and buttons, and every tap on those reaches them.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { languagePrompt, newContext, phone, shot, suiteApp, type Size } from './helpers.ts';
+import {
+  byTestId,
+  languagePrompt,
+  newContext,
+  phone,
+  shot,
+  suiteApp,
+  type Size,
+} from './helpers.ts';
 
-const brandGreen = { r: 0x98, g: 0xcd, b: 0x97 };
-
-/** The share of the screenshot's pixels that are the brand green. */
-async function greenShare(png: Buffer): Promise<number> {
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  let green = 0;
-  for (let i = 0; i < data.length; i += info.channels) {
-    const near = (a: number, b: number) => Math.abs(a - b) <= 2;
-    if (
-      near(data[i], brandGreen.r) &&
-      near(data[i + 1], brandGreen.g) &&
-      near(data[i + 2], brandGreen.b)
-    )
-      green += 1;
+/** The share of pixels that differ between two screenshots of one size. */
+async function differing(a: Buffer, b: Buffer): Promise<number> {
+  const raw = (png: Buffer) => sharp(png).removeAlpha().raw().toBuffer();
+  const [x, y] = [await raw(a), await raw(b)];
+  assert.equal(x.length, y.length, 'screenshots of one size');
+  let differ = 0;
+  for (let i = 0; i < x.length; i += 3) {
+    if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) differ += 1;
   }
-  return green / (info.width * info.height);
+  return differ / (x.length / 3);
 }
+
+/**
+ * A page of `context` whose bundle never comes (asked for, never answered): what shows is the
+ * page's own markup alone. One that fails is told on the start screen (load_failure.test.ts).
+ */
+async function withoutBundle(context: BrowserContext, origin: string): Promise<Page> {
+  await context.route(/\/_expo\/static\/js\//, () => {});
+  const page = await context.newPage();
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await pictureLoaded(page);
+  return page;
+}
+
+function pictureLoaded(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('.start-screen img');
+    return img?.complete && img.naturalWidth > 0;
+  });
+}
+
+const sizes: Size[] = [phone, { width: 1280, height: 800 }, { width: 740, height: 360 }];
 
 describe('first paint', () => {
   const app = suiteApp();
 
-  for (const size of [phone, { width: 1280, height: 800 }] satisfies Size[]) {
-    it(`is the brand green with the app's name while the bundle loads, at ${size.width} wide`, async () => {
-      const context = await newContext(app, size);
+  for (const size of sizes) {
+    it(`is the start screen, unchanged as the app mounts, at ${size.width}x${size.height}`, async () => {
+      const before = await newContext(app, size);
+      const after = await newContext(app, size);
       try {
-        // A bundle that never comes (asked for, never answered): what shows is the page's own
-        // markup and style alone. One that fails is told on the splash (load_failure.test.ts).
-        await context.route(/\/_expo\/static\/js\//, () => {});
-        const page = await context.newPage();
-        await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
-        const name = page.getByText('Quorvane', { exact: true });
-        await name.waitFor();
-        const box = await name.boundingBox();
-        assert.ok(box);
-        assert.ok(Math.abs(box.x + box.width / 2 - size.width / 2) <= 1, 'name centred');
-        const share = await greenShare(await page.screenshot());
-        // All but the name: no white page, no white margin.
-        assert.ok(share > 0.97, `${Math.round(share * 100)} % of the page is green`);
-        await shot(page, `first-paint-${size.width}`);
+        const still = await withoutBundle(before, app.origin);
+        const first = await still.screenshot();
+        await shot(still, `first-paint-${size.width}`);
+        // The picture, not a plain green splash.
+        const { channels } = await sharp(first).stats();
+        assert.ok(channels[0].stdev > 10, 'the start picture shows');
+
+        const page = await after.newPage();
+        await page.goto(`${app.origin}/?ads=off`);
+        await page.getByText(languagePrompt).waitFor();
+        await pictureLoaded(page);
+        // The static picture lies exactly where the app lays out its own start picture's box.
+        const box = (selector: string) => page.locator(selector).boundingBox();
+        assert.deepEqual(await box('.start-screen img'), await box(byTestId('start-picture')));
+        // Without the app's own prompt and buttons, not one pixel has changed.
+        await page.locator(byTestId('start-choice')).evaluate((el) => {
+          (el as HTMLElement).style.visibility = 'hidden';
+        });
+        assert.equal(await differing(first, await page.screenshot()), 0, 'pixels that differ');
       } finally {
-        await context.close();
+        await before.close();
+        await after.close();
       }
     });
   }
 
-  it('gives way to the app once the bundle runs', async () => {
+  it('loses no tap: the first tap on a button as it shows is handled', async () => {
     const context = await newContext(app);
     try {
       const page = await context.newPage();
-      await page.goto(`${app.origin}/`);
-      await page.getByText(languagePrompt).waitFor();
-      assert.equal(await page.locator('.splash').count(), 0);
+      await page.goto(`${app.origin}/?ads=off`);
+      const english = page.getByTestId('english');
+      await english.waitFor();
+      // The app's controls lie over the page's start screen, which takes no tap.
+      const box = await english.boundingBox();
+      assert.ok(box);
+      const hit = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.equal(hit, 'english');
+      await english.click();
+      await page.getByTestId('tile-1').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows screen readers and the keyboard nothing of its own before the app', async () => {
+    const context = await newContext(app);
+    try {
+      const page = await withoutBundle(context, app.origin);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      assert.deepEqual(
+        violations.map((v) => v.id),
+        [],
+      );
+      // Nothing to reach: Tab stays on the page itself.
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
+      const tree = await page.locator('body').ariaSnapshot();
+      assert.doesNotMatch(tree, /img|button|link/, 'no picture or control for screen readers');
     } finally {
       await context.close();
     }

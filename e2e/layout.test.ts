@@ -138,7 +138,7 @@ describe('window sizes', { concurrency: true }, () => {
       await page.setViewportSize(phone);
       const boxesOf = () =>
         buttons.evaluateAll((els) =>
-          els.map((el) => el.parentElement!.getBoundingClientRect().toJSON() as DOMRect),
+          els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
         );
       await eventually(async () => {
         const heights = (await boxesOf()).map((b) => b.height);

@@ -1,5 +1,5 @@
 // A first visit whose network goes right after the page itself: the app's code never comes, and
-// the splash says so, in both languages, with a way to try again.
+// the start screen says so, in both languages, with a way to try again.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -56,7 +56,7 @@ const retry = (page: Page) => page.getByRole('button', { name: 'Try again · Int
 describe('a bundle that could not be fetched', () => {
   const app = suiteApp();
 
-  it('says so on the splash; its button, reached by the keyboard, tries again', async () => {
+  it('says so on the start screen; its button, reached by the keyboard, tries again', async () => {
     const context = await newContext(app);
     try {
       const cut = await openCutOff(context, app.origin, false);

@@ -80,11 +80,14 @@ async function expectArticle(page: Page, article: PostModel, lang: Language): Pr
   await body.waitFor();
   // The bodies hold no entities, so their text is the markup without its tags; the list
   // bullets and the break opportunities in glued lists are the page's own.
-  const shown = (await body.textContent())?.replace(/[•\u200B]/g, '');
-  assert.equal(shown, lang.body(article).replace(/<[^>]+>/g, ''), `article ${article.id} body`);
+  // What lies below the first blocks follows within a frame or two.
+  await eventually(async () => {
+    const shown = (await body.textContent())?.replace(/[•\u200B]/g, '');
+    assert.equal(shown, lang.body(article).replace(/<[^>]+>/g, ''), `article ${article.id} body`);
+    const grids = await onTop(page, 'state-grid').count();
+    assert.equal(grids, article.id === 3 ? 1 : 0, `article ${article.id} state grid`);
+  });
   await expectAppBar(page);
-  const grids = await onTop(page, 'state-grid').count();
-  assert.equal(grids, article.id === 3 ? 1 : 0, `article ${article.id} state grid`);
   if (article.id !== 3) {
     const below = await onTop(page, 'post-scroll').evaluate((scroll) => {
       const column = scroll.firstElementChild as HTMLElement;

@@ -28,14 +28,12 @@ describe('language screen', () => {
         assert.ok(english && spanish && prompt);
         assert.equal(Math.round(english.y - (prompt.y + prompt.height)), 12);
         assert.equal(Math.round(spanish.y - (english.y + english.height)), 18);
-        // The brand green shows through the picture at the edges.
+        // The brand green shows through the picture at the edges, under the app's root.
         const edge = await page.evaluate(() => {
-          const el = document.elementFromPoint(1, 1);
-          let node: Element | null = el;
-          while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
-            node = node.parentElement;
-          }
-          return node ? getComputedStyle(node).backgroundColor : '';
+          const under = document
+            .elementsFromPoint(1, 1)
+            .find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)');
+          return under ? getComputedStyle(under).backgroundColor : '';
         });
         assert.equal(edge, green);
       }));

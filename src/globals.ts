@@ -1,6 +1,6 @@
 // State shared by every screen for the life of the process. Nothing here is persisted:
 // each start of the app begins with these values.
-import { brand } from './brand';
+import { brand } from './brand.ts';
 
 /** Times are in microseconds: wall-clock ones since the epoch, monotonic ones since any start. */
 export type Micros = number;
@@ -64,6 +64,15 @@ export function pick<T>(en: T, es: T, lang: string = language): T {
 
 /** Brand colour. */
 export const primaryColor = brand.green;
+
+// The brand green at no opacity, so that a fade stays green all the way.
+const transparentGreen = `${primaryColor}00`;
+
+/**
+ * Over the start picture in a window wider than the column: its sides fade into the green
+ * around it, so that its hills do not end in hard vertical edges.
+ */
+export const startEdgeFade = `linear-gradient(to right, ${primaryColor}, ${transparentGreen} 8%, ${transparentGreen} 92%, ${primaryColor})`;
 
 /** How far in the past the ad clock starts, so the first ready interstitial is already due. */
 const firstReadOffset: Micros = 35_000_000;

@@ -9,6 +9,7 @@ import { AboutPage } from './pages/about_page';
 import { webViewRoute } from './pages/webview_route';
 import { HomePage } from './pages/home_page';
 import { ListPage } from './pages/list_page';
+import { preloadPostContent } from './article/content_loader';
 import { PostPage } from './pages/post_page';
 import { StartPage } from './pages/start_page';
 import { ads } from './platform/ads';
@@ -16,6 +17,7 @@ import { AppStatusBar } from './platform/status_bar';
 import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './ads/consent';
 import { AboutButton, appTitle, WebViewTitle, useAppBarOptions } from './widgets/app_bar';
+import { startScreenOptions } from './widgets/start_backdrop';
 import { guardInput, pageChanged } from './web/stale_input';
 import { useWebHistory } from './web/history';
 
@@ -25,7 +27,7 @@ const theme: Theme = DefaultTheme;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Fixed per-page options, made once: the bars compare them to know when to draw again.
-const startOptions = { headerShown: false };
+const startOptions = { headerShown: false, ...startScreenOptions };
 const homeOptions = { headerRight: AboutButton };
 const webViewOptions = { headerTitle: WebViewTitle };
 
@@ -37,6 +39,8 @@ export function MyApp() {
   useEffect(() => history.ref.addListener('state', pageChanged), [history.ref]);
   // One key press, one tap: one action, on the page it was meant for.
   useEffect(guardInput, []);
+  // On the web the articles' content follows the first screen.
+  useEffect(preloadPostContent, []);
   // Consent, then the SDK, in the background once the first screen is up; nothing waits.
   useConsentGathering(ads);
   return (

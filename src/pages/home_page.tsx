@@ -11,7 +11,7 @@ import {
 
 import { language, pick } from '../globals';
 import { schedule8812Address as formAddress } from '../models/addresses';
-import { getPosts } from '../models/post';
+import { getPostEntries } from '../models/post_index';
 import type { ScreenProps } from '../navigation';
 import { interstitialIsOwnScreen } from '../platform/ads';
 import { urlLauncher } from '../platform/url_launcher';
@@ -20,7 +20,7 @@ import { colors, fontSizes } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
-import { Picture } from '../widgets/picture';
+import { Thumbnail } from '../widgets/picture';
 import { sizeAtHeight } from '../pictures';
 import { useContentWidth } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -47,7 +47,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
   const launchFailed = useLaunchNotice(formAddress);
   const width = useContentWidth();
-  const posts = getPosts();
+  const posts = getPostEntries();
   const texts = useTexts();
   const tileWidth = width * 0.45;
   // The block of rows is as wide as its widest row, so it can be centred.
@@ -122,7 +122,7 @@ function Tile({
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
         <View style={styles.strip}>
-          <Picture source={picture} {...shown} />
+          <Thumbnail source={picture} {...shown} />
         </View>
         <Text style={styles.caption}>{caption}</Text>
       </Pressable>

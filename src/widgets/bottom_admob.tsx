@@ -5,11 +5,9 @@ import { bannerUnitId } from '../platform/ad_units';
 import { ads } from '../platform/ads';
 import { type BannerSize } from '../platform/ads_types';
 import { defaultAdRequest, fullBanner, standardBanner } from '../platform/ad_request';
+import { bottomBarHeight } from '../theme';
 import { AdBoundary } from './ad_boundary';
 import { useConsent } from '../ads/consent';
-
-/** Screens lay out around a bottom bar of exactly this height. */
-export const bottomBarHeight = 60;
 
 let nextBannerKey = 0;
 

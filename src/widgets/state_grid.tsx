@@ -1,5 +1,5 @@
 // The state-level article's grid of state program buttons: three columns of 5:3 cells, each a
-// green button that opens its state's page.
+// green button that opens its state's page. The web has a lighter twin.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,6 @@ import { primaryColor } from '../globals';
 import type { StateLinkModel } from '../models/state_links';
 import { colors, type BrandInk, fontSizes } from '../theme';
 import { useBrandInk } from '../contrast';
-import { stateLinkProps } from './state_link_props';
 
 export function StateGrid({
   links,
@@ -63,7 +62,6 @@ function StateButton({
       accessibilityRole="link"
       accessibilityLabel={link.name}
       onPress={activate}
-      {...stateLinkProps(link.url)}
       style={styles.stateHit}
     >
       {/* The whole box takes the tap; the feedback stays inset by 4. The name may use the box's
