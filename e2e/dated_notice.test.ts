@@ -1,23 +1,23 @@
 // The dated notice: on the home page, the news list and every article a reader can reach, in
 // both languages, with its link to this year's rules on the IRS site; readable, and whole at
 // 320 wide and at 200 % zoom. Also article 3's list of states, which breaks only between names.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   adsOff,
+  ensure,
+  expect,
   getPosts,
   goBack,
   onTop,
   phone,
   push,
   shot,
-  stackDepth,
-  suiteApp,
-  withPage,
   type Size,
+  stackDepth,
+  test,
 } from './helpers.ts';
 
 const irs = {
@@ -51,13 +51,12 @@ const noticeLink = (page: Page) => onTop(page, 'dated-notice-link');
 
 /** The notice on top reads as it should and its link points at the language's IRS page. */
 async function expectNotice(page: Page, lang: Lang, where: string): Promise<void> {
-  assert.equal(await notice(page).textContent(), lang.text, `${where}: notice text`);
+  expect(await notice(page).textContent(), `${where}: notice text`).toBe(lang.text);
   const link = noticeLink(page);
-  assert.equal(await link.getAttribute('href'), irs[lang.code], `${where}: link address`);
-  assert.equal(await link.getAttribute('role'), 'link', `${where}: link role`);
-  assert.equal(await link.textContent(), lang.link, `${where}: link text`);
-  assert.equal(
-    await notice(page).evaluate((el) => el.closest('[lang]')?.getAttribute('lang')),
+  expect(await link.getAttribute('href'), `${where}: link address`).toBe(irs[lang.code]);
+  expect(await link.getAttribute('role'), `${where}: link role`).toBe('link');
+  expect(await link.textContent(), `${where}: link text`).toBe(lang.link);
+  expect(await notice(page).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe(
     lang.code,
   );
 }
@@ -70,11 +69,11 @@ async function expectLinkOpens(page: Page, lang: Lang, how: 'tap' | 'Enter'): Pr
   const open = how === 'tap' ? link.click() : link.focus().then(() => page.keyboard.press('Enter'));
   const [tab] = await Promise.all([page.context().waitForEvent('page'), open]);
   await tab.waitForLoadState();
-  assert.equal(tab.url(), irs[lang.code]);
+  expect(tab.url()).toBe(irs[lang.code]);
   await tab.close();
   // The app stayed where it was: no page of its own came with the tab.
-  assert.equal(page.url(), before);
-  assert.equal(await stackDepth(page), depth);
+  expect(page.url()).toBe(before);
+  expect(await stackDepth(page)).toBe(depth);
 }
 
 /** The article column opens with the notice, then the picture, if the article has one. */
@@ -125,83 +124,86 @@ function fitProblems(page: Page): Promise<string[]> {
 
 const posts = getPosts();
 
-describe('dated notice', { concurrency: true }, () => {
-  const app = suiteApp();
-
+test.describe('dated notice', () => {
   for (const lang of languages) {
-    it(`stands on home, the news list and every article, its link opening the IRS page (${lang.code})`, () =>
-      withPage(app, adsOff, async (page) => {
-        await push(page, lang.button);
-        await expectNotice(page, lang, 'home');
-        // Below the tiles, which keep their place.
-        const tile = await onTop(page, 'tile-5').boundingBox();
-        const box = await notice(page).boundingBox();
-        assert.ok(tile && box && box.y >= tile.y + tile.height, 'below the tiles');
-        await expectLinkOpens(page, lang, 'tap');
+    test(`stands on home, the news list and every article, its link opening the IRS page (${lang.code})`, async ({
+      open,
+    }) => {
+      const page = await open(adsOff);
+      await push(page, lang.button);
+      await expectNotice(page, lang, 'home');
+      // Below the tiles, which keep their place.
+      const tile = await onTop(page, 'tile-5').boundingBox();
+      const box = await notice(page).boundingBox();
+      ensure(tile && box && box.y >= tile.y + tile.height, 'below the tiles');
+      await expectLinkOpens(page, lang, 'tap');
 
-        for (const id of [1, 2, 3]) {
-          await push(page, `tile-${id}`);
-          await expectNotice(page, lang, `article ${id}`);
-          assert.deepEqual(await columnStart(page), ['dated-notice', 'IMG'], `article ${id}`);
-          if (id === 1) await expectLinkOpens(page, lang, 'Enter');
-          await goBack(page);
-        }
+      for (const id of [1, 2, 3]) {
+        await push(page, `tile-${id}`);
+        await expectNotice(page, lang, `article ${id}`);
+        expect(await columnStart(page), `article ${id}`).toStrictEqual(['dated-notice', 'IMG']);
+        if (id === 1) await expectLinkOpens(page, lang, 'Enter');
+        await goBack(page);
+      }
 
-        await push(page, 'tile-5');
-        await expectNotice(page, lang, 'news list');
-        const first = await onTop(page, 'news-5').boundingBox();
-        const top = await notice(page).boundingBox();
-        assert.ok(first && top && top.y + top.height <= first.y, 'above the first card');
-        await expectLinkOpens(page, lang, 'tap');
-        for (const post of posts.filter((p) => p.id >= 5)) {
-          await push(page, `news-${post.id}`);
-          await expectNotice(page, lang, `article ${post.id}`);
-          assert.deepEqual(await columnStart(page), ['dated-notice', 'IMG'], `article ${post.id}`);
-          if (post.id === 11) await expectLinkOpens(page, lang, 'tap');
-          await goBack(page);
-        }
-      }));
+      await push(page, 'tile-5');
+      await expectNotice(page, lang, 'news list');
+      const first = await onTop(page, 'news-5').boundingBox();
+      const top = await notice(page).boundingBox();
+      ensure(first && top && top.y + top.height <= first.y, 'above the first card');
+      await expectLinkOpens(page, lang, 'tap');
+      for (const post of posts.filter((p) => p.id >= 5)) {
+        await push(page, `news-${post.id}`);
+        await expectNotice(page, lang, `article ${post.id}`);
+        expect(await columnStart(page), `article ${post.id}`).toStrictEqual([
+          'dated-notice',
+          'IMG',
+        ]);
+        if (post.id === 11) await expectLinkOpens(page, lang, 'tap');
+        await goBack(page);
+      }
+    });
 
-    it(`passes no ad gate, even when an interstitial is due (${lang.code})`, () =>
-      withPage(app, { query: '?ads=ok&adDelay=5000', clock: true }, async (page) => {
-        const shows = () => page.evaluate(() => window.__demoAds!.shows);
-        await page.clock.fastForward(5_000);
-        await push(page, lang.button);
-        await page.getByTestId('interstitial').waitFor();
-        await page.getByTestId('interstitial-close').click();
-        // The home page's ad has loaded and the 30 s between two ads are over.
-        await page.clock.fastForward(31_000);
-        assert.equal(await shows(), 1);
-        await expectLinkOpens(page, lang, 'tap');
-        assert.equal(await page.getByTestId('interstitial').count(), 0);
-        assert.equal(await shows(), 1, 'no show request');
-        // The same moment, a tile does pass the gate.
-        await push(page, 'tile-1');
-        await page.getByTestId('interstitial').waitFor();
-      }));
+    test(`passes no ad gate, even when an interstitial is due (${lang.code})`, async ({ open }) => {
+      const page = await open({ query: '?ads=ok&adDelay=5000', clock: true });
+      const shows = () => page.evaluate(() => window.__demoAds!.shows);
+      await page.clock.fastForward(5_000);
+      await push(page, lang.button);
+      await page.getByTestId('interstitial').waitFor();
+      await page.getByTestId('interstitial-close').click();
+      // The home page's ad has loaded and the 30 s between two ads are over.
+      await page.clock.fastForward(31_000);
+      expect(await shows()).toBe(1);
+      await expectLinkOpens(page, lang, 'tap');
+      expect(await page.getByTestId('interstitial').count()).toBe(0);
+      expect(await shows(), 'no show request').toBe(1);
+      // The same moment, a tile does pass the gate.
+      await push(page, 'tile-1');
+      await page.getByTestId('interstitial').waitFor();
+    });
 
     for (const size of [narrow, zoomed]) {
-      it(`fits and keeps its contrast at ${size.width} wide (${lang.code})`, () =>
-        withPage(app, { ...adsOff, size }, async (page) => {
-          const problems: string[] = [];
-          const check = async (where: string) => {
-            await notice(page).scrollIntoViewIfNeeded();
-            await shot(page, `notice-${lang.code}-${size.width}-${where.replace(' ', '-')}`);
-            problems.push(...(await fitProblems(page)).map((p) => `${where}: ${p}`));
-            problems.push(...(await contrastProblems(page)).map((p) => `${where}: contrast ${p}`));
-          };
-          await push(page, lang.button);
-          await check('home');
-          await push(page, 'tile-5');
-          await check('news list');
-          await push(page, 'news-10');
-          await check('article 10');
-          await goBack(page);
-          await goBack(page);
-          await push(page, 'tile-3');
-          await check('article 3');
-          assert.deepEqual(problems, []);
-        }));
+      test(`fits and keeps its contrast at ${size.width} wide (${lang.code})`, async ({ open }) => {
+        const page = await open({ ...adsOff, size });
+        const problems: string[] = [];
+        const check = async (where: string) => {
+          await notice(page).scrollIntoViewIfNeeded();
+          await shot(page, `notice-${lang.code}-${size.width}-${where.replace(' ', '-')}`);
+          problems.push(...(await fitProblems(page)).map((p) => `${where}: ${p}`));
+          problems.push(...(await contrastProblems(page)).map((p) => `${where}: contrast ${p}`));
+        };
+        await push(page, lang.button);
+        await check('home');
+        await push(page, 'tile-5');
+        await check('news list');
+        await push(page, 'news-10');
+        await check('article 10');
+        await goBack(page);
+        await goBack(page);
+        await push(page, 'tile-3');
+        await check('article 3');
+        expect(problems).toStrictEqual([]);
+      });
     }
   }
 });
@@ -251,8 +253,7 @@ function stateListBreaks(page: Page, names: string[]): Promise<string[]> {
   }, names);
 }
 
-describe('article 3 list of states', { concurrency: true }, () => {
-  const app = suiteApp();
+test.describe('article 3 list of states', () => {
   const states = [
     'California',
     'Colorado',
@@ -266,11 +267,11 @@ describe('article 3 list of states', { concurrency: true }, () => {
   ];
 
   for (const width of [320, 360, 412, zoomed.width]) {
-    it(`breaks only between names at ${width} wide`, () =>
-      withPage(app, { ...adsOff, size: { width, height: 740 } }, async (page) => {
-        await push(page, 'english', 'tile-3');
-        await shot(page, `states-list-${width}`);
-        assert.deepEqual(await stateListBreaks(page, states), []);
-      }));
+    test(`breaks only between names at ${width} wide`, async ({ open }) => {
+      const page = await open({ ...adsOff, size: { width, height: 740 } });
+      await push(page, 'english', 'tile-3');
+      await shot(page, `states-list-${width}`);
+      expect(await stateListBreaks(page, states)).toStrictEqual([]);
+    });
   }
 });

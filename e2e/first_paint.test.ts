@@ -1,10 +1,18 @@
 // Before the bundle runs, the page itself shows the brand green and the app's name, so a slow
 // first visit never stares at a white page; the app replaces that as it mounts.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+
 import sharp from 'sharp';
 
-import { languagePrompt, newContext, phone, shot, suiteApp, type Size } from './helpers.ts';
+import {
+  ensure,
+  expect,
+  languagePrompt,
+  newContext,
+  phone,
+  shot,
+  type Size,
+  test,
+} from './helpers.ts';
 
 const brandGreen = { r: 0x98, g: 0xcd, b: 0x97 };
 
@@ -24,11 +32,11 @@ async function greenShare(png: Buffer): Promise<number> {
   return green / (info.width * info.height);
 }
 
-describe('first paint', () => {
-  const app = suiteApp();
-
+test.describe('first paint', () => {
   for (const size of [phone, { width: 1280, height: 800 }] satisfies Size[]) {
-    it(`is the brand green with the app's name while the bundle loads, at ${size.width} wide`, async () => {
+    test(`is the brand green with the app's name while the bundle loads, at ${size.width} wide`, async ({
+      app,
+    }) => {
       const context = await newContext(app, size);
       try {
         // A bundle that never comes: what shows is the page's own markup and style alone.
@@ -36,13 +44,13 @@ describe('first paint', () => {
         const page = await context.newPage();
         await page.goto(`${app.origin}/`);
         const name = page.getByText('Quorvane', { exact: true });
-        assert.ok(await name.isVisible(), "the app's name shows");
+        expect(await name.isVisible(), "the app's name shows").toBeTruthy();
         const box = await name.boundingBox();
-        assert.ok(box);
-        assert.ok(Math.abs(box.x + box.width / 2 - size.width / 2) <= 1, 'name centred');
+        ensure(box);
+        expect(Math.abs(box.x + box.width / 2 - size.width / 2) <= 1, 'name centred').toBeTruthy();
         const share = await greenShare(await page.screenshot());
         // All but the name: no white page, no white margin.
-        assert.ok(share > 0.97, `${Math.round(share * 100)} % of the page is green`);
+        expect(share > 0.97, `${Math.round(share * 100)} % of the page is green`).toBeTruthy();
         await shot(page, `first-paint-${size.width}`);
       } finally {
         await context.close();
@@ -50,13 +58,13 @@ describe('first paint', () => {
     });
   }
 
-  it('gives way to the app once the bundle runs', async () => {
+  test('gives way to the app once the bundle runs', async ({ app }) => {
     const context = await newContext(app);
     try {
       const page = await context.newPage();
       await page.goto(`${app.origin}/`);
       await page.getByText(languagePrompt).waitFor();
-      assert.equal(await page.locator('.splash').count(), 0);
+      expect(await page.locator('.splash').count()).toBe(0);
     } finally {
       await context.close();
     }

@@ -1,12 +1,13 @@
 // One press, one action: a held Enter opens one page, and the second tap of a double tap does
 // nothing on the page the first one opened. The web draws a pushed page at once, where a phone
 // animates it; without care, a key's repeats and a quick second tap act on the new page.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+
+import type { Page } from '@playwright/test';
 
 import {
   adsOff,
+  ensure,
+  expect,
   focusedTestId,
   languagePrompt,
   newContext,
@@ -14,9 +15,8 @@ import {
   phone,
   push,
   stackDepth,
-  suiteApp,
+  test,
   untilDepth,
-  withPage,
 } from './helpers.ts';
 
 /** Two frames drawn: whatever the events before would have done to the stack has happened. */
@@ -71,9 +71,7 @@ async function pressTwice(page: Page, pointer: 'mouse' | 'touch', x: number, y: 
 // A keyboard repeats a held key about 30 times a second after a short delay: 0.8 s of it.
 const repeats = 24;
 
-describe('one press, one action', { concurrency: true }, () => {
-  const app = suiteApp();
-
+test.describe('one press, one action', () => {
   const forward: { what: string; road: string[]; control: string }[] = [
     { what: 'a language button', road: [], control: 'english' },
     { what: 'a tile', road: ['spanish'], control: 'tile-1' },
@@ -82,26 +80,26 @@ describe('one press, one action', { concurrency: true }, () => {
     { what: 'the About button', road: ['english'], control: 'about-button' },
   ];
   for (const { what, road, control } of forward) {
-    it(`Enter held on ${what} opens one page, focus on its title`, () =>
-      withPage(app, adsOff, async (page) => {
-        await push(page, ...road);
-        await onTop(page, control).focus();
-        const depth = await stackDepth(page);
-        await page.keyboard.down('Enter');
-        await untilDepth(page, depth + 1);
-        // The repeats come once the new page has taken focus, as they would from a person.
-        await untilFocusMoved(page, control);
-        for (let i = 0; i < repeats; i++) await page.keyboard.down('Enter');
-        await page.keyboard.up('Enter');
-        await twoFrames(page);
-        assert.equal(await stackDepth(page), depth + 1, 'one page opened, none closed');
-        assert.equal(await focusedTestId(page), 'page-title');
-        // A new press is a new action: Shift+Tab reaches the back arrow, and Enter there pops.
-        await page.keyboard.press('Shift+Tab');
-        assert.equal(await focusedTestId(page), 'back');
-        await page.keyboard.press('Enter');
-        await untilDepth(page, depth);
-      }));
+    test(`Enter held on ${what} opens one page, focus on its title`, async ({ open }) => {
+      const page = await open(adsOff);
+      await push(page, ...road);
+      await onTop(page, control).focus();
+      const depth = await stackDepth(page);
+      await page.keyboard.down('Enter');
+      await untilDepth(page, depth + 1);
+      // The repeats come once the new page has taken focus, as they would from a person.
+      await untilFocusMoved(page, control);
+      for (let i = 0; i < repeats; i++) await page.keyboard.down('Enter');
+      await page.keyboard.up('Enter');
+      await twoFrames(page);
+      expect(await stackDepth(page), 'one page opened, none closed').toBe(depth + 1);
+      expect(await focusedTestId(page)).toBe('page-title');
+      // A new press is a new action: Shift+Tab reaches the back arrow, and Enter there pops.
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedTestId(page)).toBe('back');
+      await page.keyboard.press('Enter');
+      await untilDepth(page, depth);
+    });
   }
 
   const doubleTaps: { what: string; road: string[]; control: string; depth: number }[] = [
@@ -112,7 +110,7 @@ describe('one press, one action', { concurrency: true }, () => {
   ];
   for (const pointer of ['mouse', 'touch'] as const) {
     for (const { what, road, control, depth } of doubleTaps) {
-      it(`a double ${pointer === 'mouse' ? 'click' : 'tap'} on ${what}`, async () => {
+      test(`a double ${pointer === 'mouse' ? 'click' : 'tap'} on ${what}`, async ({ app }) => {
         const touch = pointer === 'touch';
         const context = await newContext(app, phone, { hasTouch: touch, isMobile: touch });
         try {
@@ -121,11 +119,11 @@ describe('one press, one action', { concurrency: true }, () => {
           await page.getByText(languagePrompt).waitFor();
           await push(page, ...road);
           const box = await onTop(page, control).boundingBox();
-          assert.ok(box);
+          ensure(box);
           await pressTwice(page, pointer, box.x + box.width / 2, box.y + box.height / 2);
           await untilDepth(page, depth);
           await twoFrames(page);
-          assert.equal(await stackDepth(page), depth);
+          expect(await stackDepth(page)).toBe(depth);
         } finally {
           await context.close();
         }
@@ -133,18 +131,18 @@ describe('one press, one action', { concurrency: true }, () => {
     }
   }
 
-  it('two taps that both land before the new page shows push two pages', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english');
-      // Both in one task, as on a machine too slow to draw the list between them.
-      await onTop(page, 'tile-5').evaluate((tile) => {
-        for (let i = 0; i < 2; i++) {
-          tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
-          tile.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
-          tile.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
-        }
-      });
-      await untilDepth(page, 4);
-      assert.equal(await page.getByTestId('news-5').count(), 2, 'two lists');
-    }));
+  test('two taps that both land before the new page shows push two pages', async ({ open }) => {
+    const page = await open(adsOff);
+    await push(page, 'english');
+    // Both in one task, as on a machine too slow to draw the list between them.
+    await onTop(page, 'tile-5').evaluate((tile) => {
+      for (let i = 0; i < 2; i++) {
+        tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+        tile.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+        tile.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+      }
+    });
+    await untilDepth(page, 4);
+    expect(await page.getByTestId('news-5').count(), 'two lists').toBe(2);
+  });
 });

@@ -1,20 +1,20 @@
 // Reading an article aloud, against a stand-in speechSynthesis installed before the app loads:
 // it lists its voices a moment late (as Chrome does), speaks one utterance at a time, ends each
 // on a timer, and records what it was asked to say, in which language and with which voice.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+
+import type { Page } from '@playwright/test';
 
 import {
+  type App,
+  expect,
   getPosts,
   goBack,
   languagePrompt,
   newContext,
   onTop,
   push,
-  suiteApp,
+  test,
   untilDepth,
-  type App,
 } from './helpers.ts';
 
 interface StandInVoice {
@@ -152,11 +152,11 @@ async function withSpeech(app: App, standIn: StandIn, test: (page: Page) => Prom
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    page.setDefaultTimeout(8_000);
+
     await page.goto(`${app.origin}/?ads=off`);
     await page.getByText(languagePrompt).waitFor();
     await test(page);
-    assert.deepEqual(errors, [], 'uncaught page errors');
+    expect(errors, 'uncaught page errors').toStrictEqual([]);
   } finally {
     await context.close();
   }
@@ -243,14 +243,14 @@ async function press(page: Page, testId: string, how: 'touch' | 'keyboard', key 
   await page.keyboard.press(key);
 }
 
-describe('reading aloud', { concurrency: true }, () => {
-  const app = suiteApp();
-
+test.describe('reading aloud', () => {
   for (const [lang, id] of [
     ['en', 1],
     ['es', 2],
   ] as const) {
-    it(`reads the ${lang} article ${id} in order, in its language, with a voice on the device`, () =>
+    test(`reads the ${lang} article ${id} in order, in its language, with a voice on the device`, ({
+      app,
+    }) =>
       withSpeech(app, { voices: allVoices }, async (page) => {
         await openArticle(page, lang, id);
         await listen(page).click();
@@ -258,34 +258,27 @@ describe('reading aloud', { concurrency: true }, () => {
         await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
         await expectLabel(page, languages[lang].labels.listen);
         const { spoken } = await speechLog(page);
-        assert.deepEqual(
-          spoken.map((s) => s.text),
-          expectedBlocks(lang, id),
-        );
-        assert.deepEqual(
-          new Set(spoken.map((s) => `${s.lang} ${s.voice}`)),
+        expect(spoken.map((s) => s.text)).toStrictEqual(expectedBlocks(lang, id));
+        expect(new Set(spoken.map((s) => `${s.lang} ${s.voice}`))).toStrictEqual(
           new Set([`${languages[lang].voice} ${languages[lang].voice}`]),
         );
-        assert.equal(await stopButton(page).count(), 0);
+        expect(await stopButton(page).count()).toBe(0);
       }));
   }
 
-  it('never reads the state grid', () =>
+  test('never reads the state grid', ({ app }) =>
     withSpeech(app, { voices: allVoices }, async (page) => {
       await openArticle(page, 'en', 3);
       await listen(page).click();
       await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
       await expectLabel(page, 'Listen');
       const { spoken } = await speechLog(page);
-      assert.deepEqual(
-        spoken.map((s) => s.text),
-        expectedBlocks('en', 3),
-      );
+      expect(spoken.map((s) => s.text)).toStrictEqual(expectedBlocks('en', 3));
     }));
 
   for (const lang of ['en', 'es'] as const) {
     for (const how of ['touch', 'keyboard'] as const) {
-      it(`starts, pauses, resumes and stops by ${how} in ${lang}`, () =>
+      test(`starts, pauses, resumes and stops by ${how} in ${lang}`, ({ app }) =>
         withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
           const { labels } = languages[lang];
           await openArticle(page, lang, 1);
@@ -293,8 +286,8 @@ describe('reading aloud', { concurrency: true }, () => {
           await press(page, 'listen', how);
           await expectLabel(page, labels.pause);
           const first = await untilSpeech(page, (log) => log.speaking, 'speaking');
-          assert.equal(first.spoken.length, 1);
-          assert.equal(await stopButton(page).getAttribute('aria-label'), labels.stop);
+          expect(first.spoken.length).toBe(1);
+          expect(await stopButton(page).getAttribute('aria-label')).toBe(labels.stop);
 
           await press(page, 'listen', how, ' ');
           await expectLabel(page, labels.resume);
@@ -304,17 +297,17 @@ describe('reading aloud', { concurrency: true }, () => {
           await expectLabel(page, labels.pause);
           // The block that was cut off is read again.
           const again = await untilSpeech(page, (log) => log.spoken.length === 2, 'resumed');
-          assert.equal(again.spoken[1].text, again.spoken[0].text);
+          expect(again.spoken[1].text).toBe(again.spoken[0].text);
 
           await press(page, 'listen-stop', how);
           await expectLabel(page, labels.listen);
           await untilSpeech(page, (log) => !log.speaking, 'stopped');
-          assert.equal(await stopButton(page).count(), 0);
+          expect(await stopButton(page).count()).toBe(0);
           if (how === 'keyboard') {
             const focused = await page.evaluate(() =>
               document.activeElement?.getAttribute('data-testid'),
             );
-            assert.equal(focused, 'listen', 'focus stays on the control');
+            expect(focused, 'focus stays on the control').toBe('listen');
           }
         }));
     }
@@ -343,7 +336,7 @@ describe('reading aloud', { concurrency: true }, () => {
     },
   ];
   for (const { what, leave } of stops) {
-    it(`stops on ${what}`, () =>
+    test(`stops on ${what}`, ({ app }) =>
       withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
         await openArticle(page, 'en', 2);
         await listen(page).click();
@@ -352,11 +345,13 @@ describe('reading aloud', { concurrency: true }, () => {
         const log = await untilSpeech(page, (l) => !l.speaking && l.cancels > 1, 'stopped');
         if (what.includes('background')) await expectLabel(page, 'Listen');
         // Nothing more was asked for, and nothing starts again on its own.
-        assert.equal((await speechLog(page)).spoken.length, log.spoken.length);
+        expect((await speechLog(page)).spoken.length).toBe(log.spoken.length);
       }));
   }
 
-  it('marks the block being read and keeps it in view, until the reader scrolls away', () =>
+  test('marks the block being read and keeps it in view, until the reader scrolls away', ({
+    app,
+  }) =>
     withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
       await openArticle(page, 'en', 1);
       await listen(page).click();
@@ -376,7 +371,7 @@ describe('reading aloud', { concurrency: true }, () => {
         });
       // The title is the body's first heading: it is marked while it is read.
       await untilSpeech(page, (log) => log.speaking, 'speaking');
-      assert.deepEqual(await marked(), [{ text: post(1).titleEn.trim(), inView: true }]);
+      expect(await marked()).toStrictEqual([{ text: post(1).titleEn.trim(), inView: true }]);
 
       // Far down the article, the block being read is still in view.
       for (let i = 0; i < 14; i++) {
@@ -386,8 +381,8 @@ describe('reading aloud', { concurrency: true }, () => {
       }
       const { spoken } = await speechLog(page);
       let now = await marked();
-      assert.equal(now.length, 1);
-      assert.equal(now[0].text, spoken.at(-1)!.text, 'the marked block is the one read');
+      expect(now.length).toBe(1);
+      expect(now[0].text, 'the marked block is the one read').toBe(spoken.at(-1)!.text);
       await page.waitForFunction(() => {
         const el = [...document.querySelectorAll<HTMLElement>('[data-testid="post-body"] *')].find(
           (e) => getComputedStyle(e).backgroundColor === 'rgb(255, 244, 194)',
@@ -411,38 +406,38 @@ describe('reading aloud', { concurrency: true }, () => {
         await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next block');
       }
       now = await marked();
-      assert.equal(now.length, 1);
-      assert.equal(now[0].inView, false, 'the page stayed where the reader put it');
-      assert.equal(await scroll.evaluate((el) => el.scrollTop), 0);
+      expect(now.length).toBe(1);
+      expect(now[0].inView, 'the page stayed where the reader put it').toBe(false);
+      expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
 
       // Stopped: nothing is marked.
       await stopButton(page).click();
       await expectLabel(page, 'Listen');
-      assert.deepEqual(await marked(), []);
+      expect(await marked()).toStrictEqual([]);
     }));
 
   for (const [lang, voices] of [
     ['es', allVoices.filter((v) => v.lang.startsWith('en'))],
     ['en', allVoices.filter((v) => v.lang.startsWith('es'))],
   ] as const) {
-    it(`says in place that there is no ${lang} voice, and reads nothing`, () =>
+    test(`says in place that there is no ${lang} voice, and reads nothing`, ({ app }) =>
       withSpeech(app, { voices }, async (page) => {
         await openArticle(page, lang, 1);
         await listen(page).click();
         const notice = onTop(page, 'listen-notice');
         await notice.waitFor();
-        assert.equal(await notice.textContent(), languages[lang].noVoice);
+        expect(await notice.textContent()).toBe(languages[lang].noVoice);
         await page.waitForFunction(
           () => document.activeElement?.getAttribute('data-testid') === 'listen-notice',
         );
-        assert.equal(await listen(page).count(), 0);
-        assert.deepEqual((await speechLog(page)).spoken, []);
+        expect(await listen(page).count()).toBe(0);
+        expect((await speechLog(page)).spoken).toStrictEqual([]);
       }));
   }
 
-  it('shows no control where the browser has no speech', () =>
+  test('shows no control where the browser has no speech', ({ app }) =>
     withSpeech(app, { none: true }, async (page) => {
       await openArticle(page, 'en', 1);
-      assert.equal(await page.getByTestId('listen').count(), 0);
+      expect(await page.getByTestId('listen').count()).toBe(0);
     }));
 });
