@@ -73,37 +73,32 @@ export function newContext(app: App, size: Size = phone, options: BrowserContext
   return sharedNewContext(app, size, options);
 }
 
-interface WorkerFixtures {
+interface TestFixtures {
   /** Serve the export with its `_headers`, as a host that reads them would. */
   hostHeaders: boolean;
   /** Another export to serve, in place of the one the global setup made. */
   dist: string | undefined;
+  /** Where the app is served. */
   origin: string;
-}
-
-interface TestFixtures {
   app: App;
   /** Opens the app in a fresh context: the start page, its language prompt shown. */
   open: (options?: OpenOptions) => Promise<Page>;
 }
 
-export const test = base.extend<TestFixtures, WorkerFixtures>({
-  hostHeaders: [false, { option: true, scope: 'worker' }],
-  dist: [undefined, { option: true, scope: 'worker' }],
-  origin: [
-    async ({ hostHeaders, dist }, use) => {
-      if (dist) {
-        const server = await serve(dist, hostHeaders);
-        await use(server.origin);
-        await server.close();
-        return;
-      }
-      const origin = hostHeaders ? process.env.E2E_HEADERS_ORIGIN : process.env.E2E_ORIGIN;
-      if (!origin) throw new Error('No server: run the browser tests with npm run e2e.');
-      await use(origin);
-    },
-    { scope: 'worker' },
-  ],
+export const test = base.extend<TestFixtures>({
+  hostHeaders: [false, { option: true }],
+  dist: [undefined, { option: true }],
+  origin: async ({ hostHeaders, dist }, use) => {
+    if (dist) {
+      const server = await serve(dist, hostHeaders);
+      await use(server.origin);
+      await server.close();
+      return;
+    }
+    const origin = hostHeaders ? process.env.E2E_HEADERS_ORIGIN : process.env.E2E_ORIGIN;
+    if (!origin) throw new Error('No server: run the browser tests with npm run e2e.');
+    await use(origin);
+  },
   // Playwright's own fresh context, of the config's phone size, fetching no outside page.
   context: async ({ context }, use) => {
     await stubOutside(context);

@@ -34,23 +34,20 @@ async function framedView(frame: Frame) {
  * only local pages frame local ones) that lays the app, asking for its consent dialog, nearly
  * invisibly over a button of its own.
  */
-const framed = test.extend<object, { framer: string }>({
-  framer: [
-    async ({ origin }, use) => {
-      const server = createServer((_req, res) => {
-        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        res.end(
-          '<title>prize</title><button>Claim</button>' +
-            `<iframe src="${origin}/?consent=required" style="opacity:0.02;position:fixed;` +
-            'inset:0;width:100%;height:100%;border:0"></iframe>',
-        );
-      });
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}/win-a-prize`);
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-    },
-    { scope: 'worker' },
-  ],
+const framed = test.extend<{ framer: string }>({
+  framer: async ({ origin }, use) => {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(
+        '<title>prize</title><button>Claim</button>' +
+          `<iframe src="${origin}/?consent=required" style="opacity:0.02;position:fixed;` +
+          'inset:0;width:100%;height:100%;border:0"></iframe>',
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}/win-a-prize`);
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  },
 });
 
 async function openFramer(

@@ -225,7 +225,7 @@ const secondBuild = test.extend<object, { site: string }>({
     },
     { scope: 'worker' },
   ],
-  dist: [async ({ site }, use) => use(site), { scope: 'worker' }],
+  dist: async ({ site }, use) => use(site),
 });
 
 async function deployNewBuild(site: string): Promise<void> {
