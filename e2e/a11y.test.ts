@@ -1,6 +1,5 @@
 // Accessibility audit of every screen in both languages: axe rules, names of controls,
 // headings, touch target sizes, the language of the texts, and use at 200 % zoom.
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 

@@ -1,6 +1,5 @@
 // The demo ad network in the browser: paced interstitials on Playwright's clock, and the
 // bottom banner box on every screen whatever the network does.
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -41,7 +40,7 @@ function interstitial(page: Page) {
 }
 
 async function expectNoInterstitial(page: Page, shows: number, where: string): Promise<void> {
-  expect(await interstitial(page).count(), `${where}: no interstitial`).toBe(0);
+  await expect(interstitial(page), `${where}: no interstitial`).toHaveCount(0);
   expect((await counters(page)).shows, `${where}: show requests`).toBe(shows);
 }
 
@@ -59,7 +58,7 @@ test.describe('ads', () => {
   }) => {
     const page = await open({ query: `?ads=ok${slowAds}`, clock: true });
     // The demo network waits with setTimeout, which the installed clock holds back.
-    expect(await page.getByTestId('demo-banner').count()).toBe(0);
+    await expect(page.getByTestId('demo-banner')).toHaveCount(0);
     await page.clock.fastForward(loadTime);
     await onTop(page, 'demo-banner').waitFor();
 
@@ -75,7 +74,7 @@ test.describe('ads', () => {
 
     // Closing it gives the start page's ad back and asks for the next one.
     await page.getByTestId('interstitial-close').click();
-    expect(await interstitial(page).count()).toBe(0);
+    await expect(interstitial(page)).toHaveCount(0);
     const closed = await counters(page);
     expect([closed.releases, closed.loads]).toStrictEqual([1, 3]);
     await shot(page, 'ads-after-close');
@@ -128,7 +127,7 @@ test.describe('ads', () => {
         const box = await bannerBox(page);
         expect(box.height, `${where}: banner box height`).toBe(60);
         expect(box.y + box.height, `${where}: banner at the bottom`).toBe(phone.height);
-        expect(await interstitial(page).count(), `${where}: no interstitial`).toBe(0);
+        await expect(interstitial(page), `${where}: no interstitial`).toHaveCount(0);
       };
       // Each gated tap comes when the gate is due and the screen's load has answered.
       const gated = async (testId: string) => {
@@ -167,6 +166,7 @@ test.describe('ads', () => {
     test(`holds the ${banner.width}x${banner.height} banner at ${size.width} wide`, async ({
       open,
     }) => {
+      // Failed interstitial loads keep the home page clear; banners still load.
       const page = await open({ size, query: '?ads=fail-load&adDelay=0' });
       for (const where of ['start', 'home']) {
         if (where === 'home') await push(page, 'english');

@@ -1,5 +1,4 @@
 // Consent before ads, the About page, and the privacy policy, in the web build.
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -18,6 +17,8 @@ import {
 } from './helpers.ts';
 
 const adDelay = 50;
+/** Long enough a load for the first tap to pass its gate before the start page's ad is in. */
+const slowLoad = 1500;
 
 function requests(page: Page) {
   return page.evaluate(() => {
@@ -30,11 +31,10 @@ const releases = (page: Page) => page.evaluate(() => window.__demoAds!.releases)
 const withoutConsent = (page: Page) => page.evaluate(() => window.__demoAds!.withoutConsent);
 
 /** Waits until `count` interstitials have come in, ready to show. */
-function untilLoaded(page: Page, count: number): Promise<void> {
-  return expect(async () => {
-    const loaded = await page.evaluate(() => window.__demoAds!.loaded);
-    expect(loaded >= count, `${loaded} of ${count} interstitials in`).toBeTruthy();
-  }).toPass();
+async function untilLoaded(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__demoAds!.loaded), 'interstitials in')
+    .toBeGreaterThanOrEqual(count);
 }
 
 /** The top page keeps its 60-high bar, ad or none. */
@@ -44,16 +44,15 @@ async function barIs60(page: Page): Promise<void> {
 
 test.describe('consent', () => {
   test('when required, covers the start page and asks for no ad until Accept', async ({ open }) => {
-    const page = await open({ query: `?consent=required&adDelay=${adDelay}` });
+    const page = await open({ query: `?consent=required&adDelay=${adDelay}`, clock: true });
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor();
     expect(await dialog.boundingBox()).toStrictEqual({ x: 0, y: 0, ...phone });
-    expect(await page.getByRole('dialog').count()).toBe(1);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await page.getByText('Su privacidad', { exact: false }).waitFor();
     await shot(page, 'consent-dialog');
-    // Well past the ad delay, still nothing asked of the network: a fixed wait only to show
-    // that nothing happens.
-    await page.waitForTimeout(20 * adDelay);
+    // Well past the ad delay on the page's clock, still nothing asked of the network.
+    await page.clock.runFor(20 * adDelay);
     expect(await requests(page)).toStrictEqual({ loads: 0, shows: 0, banners: 0 });
 
     await page.getByTestId('consent-accept').click();
@@ -74,14 +73,14 @@ test.describe('consent', () => {
     // The home page's ad, and the start page's next one.
     await untilLoaded(page, 3);
     await push(page, 'tile-1');
-    expect(await page.getByTestId('interstitial').count()).toBe(0);
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
     expect((await requests(page)).shows).toBe(1);
   });
 
   test('withdrawn in the privacy choices, stops every ad at once; accepted again, ads come back', async ({
     open,
   }) => {
-    const page = await open({ query: '?consent=required&adDelay=1500' });
+    const page = await open({ query: `?consent=required&adDelay=${slowLoad}`, clock: true });
     await page.getByTestId('consent-accept').click();
     await onTop(page, 'english').click();
     await untilDepth(page, 2);
@@ -97,21 +96,19 @@ test.describe('consent', () => {
     await push(page, 'about-button');
     await onTop(page, 'privacy-choices').click();
     await page.getByTestId('consent-decline').click();
-    await expect(async () =>
-      expect(await page.getByTestId('demo-banner').count()).toBe(0),
-    ).toPass();
+    await expect(page.getByTestId('demo-banner')).toHaveCount(0);
     expect(await releases(page), 'both loaded interstitials given back').toBe(2);
     // Every build brings a banner, so their count is read here, not foretold.
     const withdrawn = await requests(page);
 
     await goBack(page);
     await push(page, 'tile-1');
-    // A fixed wait only to show that no ad comes.
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('interstitial').count()).toBe(0);
+    // Past a whole load on the page's clock, and no ad comes.
+    await page.clock.runFor(2 * slowLoad);
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
     expect(await requests(page)).toStrictEqual(withdrawn);
     expect(withdrawn.loads).toBe(2);
-    expect(await page.getByTestId('demo-banner').count()).toBe(0);
+    await expect(page.getByTestId('demo-banner')).toHaveCount(0);
     await barIs60(page);
 
     await goBack(page);
@@ -129,9 +126,9 @@ test.describe('consent', () => {
     ['unavailable', '?consent=error', false],
   ] as const) {
     test(`when ${how}, runs without ads and the whole road works`, async ({ open }) => {
-      const page = await open({ query: `${query}&adDelay=${adDelay}` });
+      const page = await open({ query: `${query}&adDelay=${adDelay}`, clock: true });
       if (decide) await page.getByTestId('consent-decline').click();
-      expect(await page.getByTestId('consent-dialog').count()).toBe(0);
+      await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
       const vermont = getStateLinks().findIndex((link) => link.name === 'Vermont');
       for (const control of ['spanish', 'tile-3']) {
         await push(page, control);
@@ -142,10 +139,10 @@ test.describe('consent', () => {
       await barIs60(page);
       await goBack(page);
       await push(page, 'tile-5', 'news-8');
-      // A fixed wait only to show that nothing is asked of the network.
-      await page.waitForTimeout(10 * adDelay);
+      // Well past the ad delay on the page's clock, nothing is asked of the network.
+      await page.clock.runFor(10 * adDelay);
       expect(await requests(page)).toStrictEqual({ loads: 0, shows: 0, banners: 0 });
-      expect(await page.getByTestId('demo-banner').count()).toBe(0);
+      await expect(page.getByTestId('demo-banner')).toHaveCount(0);
       expect(await withoutConsent(page)).toBe(0);
       await barIs60(page);
     });
@@ -163,7 +160,7 @@ test.describe('about page', () => {
       const page = await open(adsOff);
       await push(page, button);
       const about = onTop(page, 'about-button');
-      expect(await about.getAttribute('aria-label')).toBe(lang === 'en' ? 'About' : 'Acerca de');
+      await expect(about).toHaveAttribute('aria-label', lang === 'en' ? 'About' : 'Acerca de');
       await push(page, 'about-button');
       for (const text of expected) {
         await page.getByText(text, { exact: false }).first().waitFor();
@@ -190,14 +187,14 @@ test.describe('about page', () => {
     await push(page, 'english', 'about-button');
     await onTop(page, 'privacy-choices').click();
     await page.getByTestId('consent-accept').click();
-    await expect(async () => expect((await requests(page)).banners > 0).toBeTruthy()).toPass();
+    await expect.poll(async () => (await requests(page)).banners).toBeGreaterThan(0);
   });
 
   test('has no privacy choices where consent is not required', async ({ open }) => {
     const page = await open(adsOff);
     await push(page, 'english', 'about-button');
     await onTop(page, 'about-version').waitFor();
-    expect(await page.getByTestId('privacy-choices').count()).toBe(0);
+    await expect(page.getByTestId('privacy-choices')).toHaveCount(0);
   });
 });
 
@@ -223,7 +220,7 @@ test.describe('privacy policy and web files', () => {
       expect(await page.title()).toMatch(/privacy policy/i);
       await page.locator('#en h1').getByText('Quorvane privacy policy').waitFor();
       await page.locator('#es h1').getByText('Política de privacidad de Quorvane').waitFor();
-      expect(await page.locator('a.contact').count()).toBe(2);
+      await expect(page.locator('a.contact')).toHaveCount(2);
     } finally {
       await context.close();
     }

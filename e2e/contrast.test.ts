@@ -1,7 +1,6 @@
 // When the system asks for more contrast (prefers-contrast: more), the text and icons on the
 // brand green turn dark and every screen passes axe's colour-contrast rule in both languages.
 // At default settings they stay white, as designed.
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -90,8 +89,8 @@ test.describe('contrast', () => {
 
     // Switched on and off while the page shows, with no reload.
     await page.emulateMedia({ contrast: 'more' });
-    await expect(async () => expect(await inkOnGreen(page)).toStrictEqual([black])).toPass();
+    await expect.poll(() => inkOnGreen(page)).toStrictEqual([black]);
     await page.emulateMedia({ contrast: 'no-preference' });
-    await expect(async () => expect(await inkOnGreen(page)).toStrictEqual([white])).toPass();
+    await expect.poll(() => inkOnGreen(page)).toStrictEqual([white]);
   });
 });

@@ -1,7 +1,6 @@
 // The dated notice: on the home page, the news list and every article a reader can reach, in
 // both languages, with its link to this year's rules on the IRS site; readable, and whole at
 // 320 wide and at 200 % zoom. Also article 3's list of states, which breaks only between names.
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -53,8 +52,8 @@ const noticeLink = (page: Page) => onTop(page, 'dated-notice-link');
 async function expectNotice(page: Page, lang: Lang, where: string): Promise<void> {
   expect(await notice(page).textContent(), `${where}: notice text`).toBe(lang.text);
   const link = noticeLink(page);
-  expect(await link.getAttribute('href'), `${where}: link address`).toBe(irs[lang.code]);
-  expect(await link.getAttribute('role'), `${where}: link role`).toBe('link');
+  await expect(link, `${where}: link address`).toHaveAttribute('href', irs[lang.code]);
+  await expect(link, `${where}: link role`).toHaveAttribute('role', 'link');
   expect(await link.textContent(), `${where}: link text`).toBe(lang.link);
   expect(await notice(page).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe(
     lang.code,
@@ -175,7 +174,7 @@ test.describe('dated notice', () => {
       await page.clock.fastForward(31_000);
       expect(await shows()).toBe(1);
       await expectLinkOpens(page, lang, 'tap');
-      expect(await page.getByTestId('interstitial').count()).toBe(0);
+      await expect(page.getByTestId('interstitial')).toHaveCount(0);
       expect(await shows(), 'no show request').toBe(1);
       // The same moment, a tile does pass the gate.
       await push(page, 'tile-1');

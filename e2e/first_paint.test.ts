@@ -1,6 +1,5 @@
 // Before the bundle runs, the page itself shows the brand green and the app's name, so a slow
 // first visit never stares at a white page; the app replaces that as it mounts.
-
 import sharp from 'sharp';
 
 import {
@@ -64,7 +63,7 @@ test.describe('first paint', () => {
       const page = await context.newPage();
       await page.goto(`${app.origin}/`);
       await page.getByText(languagePrompt).waitFor();
-      expect(await page.locator('.splash').count()).toBe(0);
+      await expect(page.locator('.splash')).toHaveCount(0);
     } finally {
       await context.close();
     }

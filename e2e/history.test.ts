@@ -1,5 +1,4 @@
 // The browser's Back and Forward buttons on the web build, and what the page address may do.
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -137,7 +136,6 @@ function movesThenTap(page: Page, moves: readonly Move[], testId: string): Promi
   );
 }
 
-// Four at a time: twenty pages opening at once on a laptop's four cores time out.
 test.describe('browser history', () => {
   test('pops one page per Back, article to list to home to start, and then leaves the site', async ({
     app,
@@ -201,7 +199,7 @@ test.describe('browser history', () => {
       expect(await stackDepth(page)).toBe(1);
       // And the app works from there as always, with no frame on any page.
       await push(page, 'english', 'tile-3');
-      expect(await page.locator('iframe').count()).toBe(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
       expect(asked).toStrictEqual([]);
     });
   }
@@ -219,8 +217,8 @@ test.describe('browser history', () => {
     await push(page, 'tile-2');
     const link = onTop(page, 'post-body').getByRole('link').first();
     const href = await link.getAttribute('href');
-    expect(await link.getAttribute('target')).toBe('_blank');
-    expect(await link.getAttribute('rel')).toBe('noopener noreferrer');
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     const linkTab = await opensTab(page, () => link.click());
     expect(linkTab.url()).toBe(href);
     await goBack(page);
@@ -229,7 +227,7 @@ test.describe('browser history', () => {
     const sourceTab = await opensTab(page, () => source.click());
     expect(sourceTab.url()).toBe(await source.getAttribute('href'));
     expect(await stackDepth(page), 'the app stays on the About page').toBe(3);
-    expect(await page.locator('iframe').count(), 'no frame anywhere').toBe(0);
+    await expect(page.locator('iframe'), 'no frame anywhere').toHaveCount(0);
     await expectInStep(page, 'after the tabs');
   });
 

@@ -3,7 +3,6 @@
 // the Navigation API and without it. After every step the browser's entry and the stack must
 // agree: the entry is the top page's, with exactly one entry of the app's per page below. Set
 // HISTORY_SEED to replay a walk.
-
 import type { Page } from '@playwright/test';
 
 import { backControl, expect, mulberry32, onTop, test } from './helpers.ts';

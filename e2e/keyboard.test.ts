@@ -1,13 +1,13 @@
 // The app with a keyboard alone: every control is a Tab stop in reading order with a visible
 // focus ring, Enter (and Space on buttons) works it, and focus follows each push and pop to the
 // new top page's title.
-
 import type { Page } from '@playwright/test';
 
 import {
   adsOff,
   expect,
   getStateLinks,
+  languagePrompt,
   onTop,
   opensTab,
   push,
@@ -170,9 +170,9 @@ test.describe('keyboard', () => {
     await toBack(page);
     await page.keyboard.press('Enter');
     await untilDepth(page, 1);
-    await page.waitForFunction(
-      () => document.activeElement?.textContent === 'Select your language:',
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe(languagePrompt);
     expectRing(await focused(page), 'back to the start page');
     await tabTo(page, byId('english'), 'start again');
   });
@@ -213,10 +213,10 @@ test.describe('keyboard', () => {
     test(`labels the app's own controls in the chosen language (${button})`, async ({ open }) => {
       const page = await open(adsOff);
       await push(page, button);
-      expect(await onTop(page, 'back').getAttribute('aria-label')).toBe(labels.back);
-      expect(await onTop(page, 'about-button').getAttribute('aria-label')).toBe(labels.about);
+      await expect(onTop(page, 'back')).toHaveAttribute('aria-label', labels.back);
+      await expect(onTop(page, 'about-button')).toHaveAttribute('aria-label', labels.about);
       await push(page, 'tile-3');
-      expect(await onTop(page, 'back').getAttribute('aria-label')).toBe(labels.back);
+      await expect(onTop(page, 'back')).toHaveAttribute('aria-label', labels.back);
     });
   }
 

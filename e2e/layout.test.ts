@@ -1,6 +1,5 @@
 // Small, short and zoomed windows: the start page's buttons stay reachable, and labels,
 // captions and titles stay whole inside their boxes.
-
 import type { Locator, Page } from '@playwright/test';
 
 import {
@@ -134,7 +133,7 @@ test.describe('window sizes', () => {
     await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
     await shot(page, 'layout-states-320');
     const buttons = onTop(page, /^state-\d+$/);
-    expect(await buttons.count()).toBe(getStateLinks().length);
+    await expect(buttons).toHaveCount(getStateLinks().length);
     expectInside(await textFits(buttons, 'self'), '320 wide');
 
     await page.setViewportSize(phone);
@@ -142,10 +141,12 @@ test.describe('window sizes', () => {
       buttons.evaluateAll((els) =>
         els.map((el) => el.parentElement!.getBoundingClientRect().toJSON() as DOMRect),
       );
-    await expect(async () => {
-      const heights = (await boxesOf()).map((b) => b.height);
-      expect([...new Set(heights)], 'button heights at 360').toStrictEqual([50]);
-    }).toPass();
+    await expect
+      .poll(
+        async () => [...new Set((await boxesOf()).map((b) => b.height))],
+        'button heights at 360',
+      )
+      .toStrictEqual([50]);
     const boxes = await boxesOf();
     // Cells 5 wide to 3 high: rows (360 - 10) / 3 × 3 / 5 = 70 apart.
     const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
@@ -160,7 +161,7 @@ test.describe('window sizes', () => {
       const page = await open({ ...adsOff, size: zoom200 });
       await push(page, button);
       const captions = onTop(page, /^tile-\d$/).locator('> div[dir]');
-      expect(await captions.count()).toBe(5);
+      await expect(captions).toHaveCount(5);
       expectInside(await textFits(captions, 'parent'), 'tile captions');
       // Each row of tiles stays clear of the next.
       const tiles = await onTop(page, /^tile-\d$/).evaluateAll((els) =>

@@ -1,7 +1,6 @@
 // The app's own surfaces beside each other on a phone-sized window: the demo interstitial, the
 // consent dialog, the About page against an article and the privacy page
 // all look like one app.
-
 import type { Locator } from '@playwright/test';
 
 import { adsOff, ensure, expect, onTop, phone, push, shot, test } from './helpers.ts';
@@ -37,7 +36,7 @@ test.describe('look', () => {
       }));
       expect(opacity).toBe('1');
       expect(background, `no see-through backdrop: ${background}`).toMatch(/^rgb\(/);
-      expect(await ad.getByText(label, { exact: true }).count()).toBe(1);
+      await expect(ad.getByText(label, { exact: true })).toHaveCount(1);
       await shot(page, `look-interstitial-${lang}`);
     });
   }
@@ -74,7 +73,7 @@ test.describe('look', () => {
       'Rechazar',
     ]);
     for (const name of ['Accept · Aceptar', 'Decline · Rechazar']) {
-      expect(await page.getByRole('button', { name, exact: true }).count(), name).toBe(1);
+      await expect(page.getByRole('button', { name, exact: true }), name).toHaveCount(1);
     }
     await shot(page, 'look-consent');
   });

@@ -1,7 +1,6 @@
 // The demo interstitial and the consent message are modal dialogs on the web: focus starts
 // inside and stays there, the app below is inert, and only the interstitial gives way to
 // Escape and the browser's Back.
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -26,10 +25,12 @@ const interstitial = (page: Page) => page.getByTestId('interstitial');
 /** The page's own ad has come in, with every other interstitial asked for so far. */
 async function adLoaded(page: Page): Promise<void> {
   await onTop(page, 'demo-banner').waitFor();
-  await page.waitForFunction(() => {
-    const counters = window.__demoAds;
-    return counters !== undefined && counters.loaded >= counters.loads;
-  });
+  const allIn = () =>
+    page.evaluate(() => {
+      const counters = window.__demoAds;
+      return counters !== undefined && counters.loaded >= counters.loads;
+    });
+  await expect.poll(allIn, 'every interstitial asked for is in').toBe(true);
 }
 
 /** Whether the control is inert, as everything below a dialog must be. */
@@ -61,10 +62,11 @@ test.describe('dialogs', () => {
     await untilDepth(page, 2);
 
     const dialog = interstitial(page);
-    expect(await dialog.getAttribute('role')).toBe('dialog');
-    expect(await dialog.getAttribute('aria-modal')).toBe('true');
-    expect(await dialog.getAttribute('aria-label')).toBe('Anuncio');
-    expect(await page.getByTestId('interstitial-close').getAttribute('aria-label')).toBe(
+    await expect(dialog).toHaveAttribute('role', 'dialog');
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(dialog).toHaveAttribute('aria-label', 'Anuncio');
+    await expect(page.getByTestId('interstitial-close')).toHaveAttribute(
+      'aria-label',
       'Cerrar anuncio',
     );
     await untilFocused(page, 'interstitial-close');
@@ -72,7 +74,7 @@ test.describe('dialogs', () => {
 
     await expectFocusKept(page, ['interstitial-close']);
     await page.keyboard.press('Escape');
-    expect(await interstitial(page).count(), 'Escape closed the ad').toBe(0);
+    await expect(interstitial(page), 'Escape closed the ad').toHaveCount(0);
     expect(await stackDepth(page)).toBe(2);
     expect(await inert(page, 'tile-1')).toBe(false);
     // The button that opened home is on the hidden start page: focus goes to home's title.
@@ -90,12 +92,10 @@ test.describe('dialogs', () => {
     await Promise.all([page.context().waitForEvent('page'), page.keyboard.press('Enter')]);
     await interstitial(page).waitFor();
     expect(await focusedTestId(page)).toBe('interstitial-close');
-    expect(await page.getByTestId('interstitial-close').getAttribute('aria-label')).toBe(
-      'Close ad',
-    );
+    await expect(page.getByTestId('interstitial-close')).toHaveAttribute('aria-label', 'Close ad');
     await expectFocusKept(page, ['interstitial-close']);
     await page.keyboard.press('Enter');
-    expect(await interstitial(page).count()).toBe(0);
+    await expect(interstitial(page)).toHaveCount(0);
     expect(await stackDepth(page), 'Enter navigated nowhere').toBe(2);
     await untilFocused(page, 'tile-4');
   });
@@ -119,13 +119,13 @@ test.describe('dialogs', () => {
     const page = await open({ query: '?consent=required' });
     const dialog = page.getByTestId('consent-dialog');
     await dialog.waitFor();
-    expect(await dialog.getAttribute('role')).toBe('dialog');
-    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    await expect(dialog).toHaveAttribute('role', 'dialog');
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await untilFocused(page, 'consent-accept');
     expect(await inert(page, 'english'), 'the start page below is inert').toBeTruthy();
     await expectFocusKept(page, ['consent-accept', 'consent-decline']);
     await page.keyboard.press('Escape');
-    expect(await dialog.count(), 'Escape left it open').toBe(1);
+    await expect(dialog, 'Escape left it open').toHaveCount(1);
     await focusByTab(page, 'consent-accept');
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });

@@ -1,7 +1,6 @@
 // One press, one action: a held Enter opens one page, and the second tap of a double tap does
 // nothing on the page the first one opened. The web draws a pushed page at once, where a phone
 // animates it; without care, a key's repeats and a quick second tap act on the new page.
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -28,11 +27,13 @@ function twoFrames(page: Page): Promise<void> {
 }
 
 /** Waits until focus has left `testId` for the page it opened (and not for the body). */
-function untilFocusMoved(page: Page, testId: string): Promise<unknown> {
-  return page.waitForFunction((id) => {
-    const el = document.activeElement;
-    return el !== null && el !== document.body && el.getAttribute('data-testid') !== id;
-  }, testId);
+async function untilFocusMoved(page: Page, testId: string): Promise<void> {
+  const moved = () =>
+    page.evaluate((id) => {
+      const el = document.activeElement;
+      return el !== null && el !== document.body && el.getAttribute('data-testid') !== id;
+    }, testId);
+  await expect.poll(moved, 'focus on the new page').toBe(true);
 }
 
 /**
@@ -143,6 +144,6 @@ test.describe('one press, one action', () => {
       }
     });
     await untilDepth(page, 4);
-    expect(await page.getByTestId('news-5').count(), 'two lists').toBe(2);
+    await expect(page.getByTestId('news-5'), 'two lists').toHaveCount(2);
   });
 });

@@ -1,7 +1,6 @@
 // The web build as published: no ad network serves it, so it shows no ads and asks for no
 // consent, while its 60-high bottom bar keeps its place on every screen. The tests' own
 // addresses turn the demo ads on unless they ask for the plain build.
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -29,7 +28,7 @@ async function expectNoAds(page: Page, where: string): Promise<void> {
   expect(box.y + box.height, `${where}: bar at the bottom`).toBe(phone.height);
   expect(await bar.evaluate((el) => el.childElementCount), `${where}: bar is empty`).toBe(0);
   for (const testId of ['demo-banner', 'interstitial', 'consent-dialog']) {
-    expect(await page.getByTestId(testId).count(), `${where}: no ${testId}`).toBe(0);
+    await expect(page.getByTestId(testId), `${where}: no ${testId}`).toHaveCount(0);
   }
 }
 
@@ -55,7 +54,7 @@ test.describe('published web build', () => {
     await push(page, 'about-button');
     await expectNoAds(page, 'about');
     // No consent was asked, so there is none to change.
-    expect(await page.getByTestId('privacy-choices').count()).toBe(0);
+    await expect(page.getByTestId('privacy-choices')).toHaveCount(0);
     await shot(page, 'published-about');
   });
 

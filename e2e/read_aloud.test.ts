@@ -1,11 +1,9 @@
 // Reading an article aloud, against a stand-in speechSynthesis installed before the app loads:
 // it lists its voices a moment late (as Chrome does), speaks one utterance at a time, ends each
 // on a timer, and records what it was asked to say, in which language and with which voice.
-
 import type { Page } from '@playwright/test';
 
 import {
-  type App,
   expect,
   getPosts,
   goBack,
@@ -15,6 +13,7 @@ import {
   push,
   test,
   untilDepth,
+  untilFocused,
 } from './helpers.ts';
 
 interface StandInVoice {
@@ -145,22 +144,25 @@ function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
   }, 50);
 }
 
-async function withSpeech(app: App, standIn: StandIn, test: (page: Page) => Promise<void>) {
-  const context = await newContext(app);
-  try {
-    await context.addInitScript(installStandIn, standIn);
-    const page = await context.newPage();
+/**
+ * Opens the app on a page of its own whose speechSynthesis is the stand-in, and checks at the
+ * end that the page threw nothing.
+ */
+const speech = test.extend<{ speechPage: (standIn: StandIn) => Promise<Page> }>({
+  speechPage: async ({ app }, use) => {
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-
-    await page.goto(`${app.origin}/?ads=off`);
-    await page.getByText(languagePrompt).waitFor();
-    await test(page);
+    await use(async (standIn) => {
+      const context = await newContext(app);
+      await context.addInitScript(installStandIn, standIn);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${app.origin}/?ads=off`);
+      await page.getByText(languagePrompt).waitFor();
+      return page;
+    });
     expect(errors, 'uncaught page errors').toStrictEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+  },
+});
 
 const speechLog = (page: Page): Promise<SpeechLog> =>
   page.evaluate(() => {
@@ -168,28 +170,21 @@ const speechLog = (page: Page): Promise<SpeechLog> =>
     return { spoken, cancels, speaking, ms };
   });
 
-/** Waits until `check` holds of the stand-in's record. */
+/** Waits until `check` holds of the stand-in's record, and returns that record. */
 async function untilSpeech(page: Page, check: (log: SpeechLog) => boolean, what: string) {
-  const end = Date.now() + 8_000;
-  for (;;) {
-    const log = await speechLog(page);
-    if (check(log)) return log;
-    if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(log).slice(0, 400)}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+  let log: SpeechLog | undefined;
+  await expect(async () => {
+    log = await speechLog(page);
+    expect(check(log), `${what}: ${JSON.stringify(log).slice(0, 400)}`).toBe(true);
+  }).toPass();
+  return log!;
 }
 
 const listen = (page: Page) => onTop(page, 'listen');
 const stopButton = (page: Page) => onTop(page, 'listen-stop');
 
 async function expectLabel(page: Page, label: string) {
-  await page.waitForFunction(
-    (want) =>
-      [...document.querySelectorAll('[data-testid="listen"]')].some(
-        (el) => el.checkVisibility() && el.getAttribute('aria-label') === want,
-      ),
-    label,
-  );
+  await expect(listen(page)).toHaveAttribute('aria-label', label);
 }
 
 const posts = getPosts();
@@ -248,10 +243,10 @@ test.describe('reading aloud', () => {
     ['en', 1],
     ['es', 2],
   ] as const) {
-    test(`reads the ${lang} article ${id} in order, in its language, with a voice on the device`, ({
-      app,
-    }) =>
-      withSpeech(app, { voices: allVoices }, async (page) => {
+    speech(
+      `reads the ${lang} article ${id} in order, in its language, with a voice on the device`,
+      async ({ speechPage }) => {
+        const page = await speechPage({ voices: allVoices });
         await openArticle(page, lang, id);
         await listen(page).click();
         // The last block ends, and the control is back where it started.
@@ -262,54 +257,55 @@ test.describe('reading aloud', () => {
         expect(new Set(spoken.map((s) => `${s.lang} ${s.voice}`))).toStrictEqual(
           new Set([`${languages[lang].voice} ${languages[lang].voice}`]),
         );
-        expect(await stopButton(page).count()).toBe(0);
-      }));
+        await expect(stopButton(page)).toHaveCount(0);
+      },
+    );
   }
 
-  test('never reads the state grid', ({ app }) =>
-    withSpeech(app, { voices: allVoices }, async (page) => {
-      await openArticle(page, 'en', 3);
-      await listen(page).click();
-      await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
-      await expectLabel(page, 'Listen');
-      const { spoken } = await speechLog(page);
-      expect(spoken.map((s) => s.text)).toStrictEqual(expectedBlocks('en', 3));
-    }));
+  speech('never reads the state grid', async ({ speechPage }) => {
+    const page = await speechPage({ voices: allVoices });
+    await openArticle(page, 'en', 3);
+    await listen(page).click();
+    await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
+    await expectLabel(page, 'Listen');
+    const { spoken } = await speechLog(page);
+    expect(spoken.map((s) => s.text)).toStrictEqual(expectedBlocks('en', 3));
+  });
 
   for (const lang of ['en', 'es'] as const) {
     for (const how of ['touch', 'keyboard'] as const) {
-      test(`starts, pauses, resumes and stops by ${how} in ${lang}`, ({ app }) =>
-        withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
-          const { labels } = languages[lang];
-          await openArticle(page, lang, 1);
-          await expectLabel(page, labels.listen);
-          await press(page, 'listen', how);
-          await expectLabel(page, labels.pause);
-          const first = await untilSpeech(page, (log) => log.speaking, 'speaking');
-          expect(first.spoken.length).toBe(1);
-          expect(await stopButton(page).getAttribute('aria-label')).toBe(labels.stop);
+      speech(`starts, pauses, resumes and stops by ${how} in ${lang}`, async ({ speechPage }) => {
+        const page = await speechPage({ voices: allVoices, ms: 600_000 });
+        const { labels } = languages[lang];
+        await openArticle(page, lang, 1);
+        await expectLabel(page, labels.listen);
+        await press(page, 'listen', how);
+        await expectLabel(page, labels.pause);
+        const first = await untilSpeech(page, (log) => log.speaking, 'speaking');
+        expect(first.spoken.length).toBe(1);
+        await expect(stopButton(page)).toHaveAttribute('aria-label', labels.stop);
 
-          await press(page, 'listen', how, ' ');
-          await expectLabel(page, labels.resume);
-          await untilSpeech(page, (log) => !log.speaking, 'paused');
+        await press(page, 'listen', how, ' ');
+        await expectLabel(page, labels.resume);
+        await untilSpeech(page, (log) => !log.speaking, 'paused');
 
-          await press(page, 'listen', how);
-          await expectLabel(page, labels.pause);
-          // The block that was cut off is read again.
-          const again = await untilSpeech(page, (log) => log.spoken.length === 2, 'resumed');
-          expect(again.spoken[1].text).toBe(again.spoken[0].text);
+        await press(page, 'listen', how);
+        await expectLabel(page, labels.pause);
+        // The block that was cut off is read again.
+        const again = await untilSpeech(page, (log) => log.spoken.length === 2, 'resumed');
+        expect(again.spoken[1].text).toBe(again.spoken[0].text);
 
-          await press(page, 'listen-stop', how);
-          await expectLabel(page, labels.listen);
-          await untilSpeech(page, (log) => !log.speaking, 'stopped');
-          expect(await stopButton(page).count()).toBe(0);
-          if (how === 'keyboard') {
-            const focused = await page.evaluate(() =>
-              document.activeElement?.getAttribute('data-testid'),
-            );
-            expect(focused, 'focus stays on the control').toBe('listen');
-          }
-        }));
+        await press(page, 'listen-stop', how);
+        await expectLabel(page, labels.listen);
+        await untilSpeech(page, (log) => !log.speaking, 'stopped');
+        await expect(stopButton(page)).toHaveCount(0);
+        if (how === 'keyboard') {
+          const focused = await page.evaluate(() =>
+            document.activeElement?.getAttribute('data-testid'),
+          );
+          expect(focused, 'focus stays on the control').toBe('listen');
+        }
+      });
     }
   }
 
@@ -336,23 +332,23 @@ test.describe('reading aloud', () => {
     },
   ];
   for (const { what, leave } of stops) {
-    test(`stops on ${what}`, ({ app }) =>
-      withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
-        await openArticle(page, 'en', 2);
-        await listen(page).click();
-        await untilSpeech(page, (log) => log.speaking, 'speaking');
-        await leave(page);
-        const log = await untilSpeech(page, (l) => !l.speaking && l.cancels > 1, 'stopped');
-        if (what.includes('background')) await expectLabel(page, 'Listen');
-        // Nothing more was asked for, and nothing starts again on its own.
-        expect((await speechLog(page)).spoken.length).toBe(log.spoken.length);
-      }));
+    speech(`stops on ${what}`, async ({ speechPage }) => {
+      const page = await speechPage({ voices: allVoices, ms: 600_000 });
+      await openArticle(page, 'en', 2);
+      await listen(page).click();
+      await untilSpeech(page, (log) => log.speaking, 'speaking');
+      await leave(page);
+      const log = await untilSpeech(page, (l) => !l.speaking && l.cancels > 1, 'stopped');
+      if (what.includes('background')) await expectLabel(page, 'Listen');
+      // Nothing more was asked for, and nothing starts again on its own.
+      expect((await speechLog(page)).spoken.length).toBe(log.spoken.length);
+    });
   }
 
-  test('marks the block being read and keeps it in view, until the reader scrolls away', ({
-    app,
-  }) =>
-    withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
+  speech(
+    'marks the block being read and keeps it in view, until the reader scrolls away',
+    async ({ speechPage }) => {
+      const page = await speechPage({ voices: allVoices, ms: 600_000 });
       await openArticle(page, 'en', 1);
       await listen(page).click();
       const marked = () =>
@@ -383,23 +379,21 @@ test.describe('reading aloud', () => {
       let now = await marked();
       expect(now.length).toBe(1);
       expect(now[0].text, 'the marked block is the one read').toBe(spoken.at(-1)!.text);
-      await page.waitForFunction(() => {
-        const el = [...document.querySelectorAll<HTMLElement>('[data-testid="post-body"] *')].find(
-          (e) => getComputedStyle(e).backgroundColor === 'rgb(255, 244, 194)',
-        );
-        const box = el?.getBoundingClientRect();
-        return box !== undefined && box.top >= 0 && box.bottom <= innerHeight - 60;
-      });
+      const markedInWindow = () =>
+        page.evaluate(() => {
+          const el = [
+            ...document.querySelectorAll<HTMLElement>('[data-testid="post-body"] *'),
+          ].find((e) => getComputedStyle(e).backgroundColor === 'rgb(255, 244, 194)');
+          const box = el?.getBoundingClientRect();
+          return box !== undefined && box.top >= 0 && box.bottom <= innerHeight - 60;
+        });
+      await expect.poll(markedInWindow, 'the marked block in the window').toBe(true);
 
       // The reader scrolls back to the top: the next blocks leave the page where it is.
       const scroll = onTop(page, 'post-scroll');
       await scroll.hover();
       await page.mouse.wheel(0, -100_000);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="post-scroll"]')].some(
-          (el) => el.checkVisibility() && el.scrollTop === 0,
-        ),
-      );
+      await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
       for (let i = 0; i < 3; i++) {
         const n = (await speechLog(page)).spoken.length;
         await page.evaluate(() => window.__speech.endNow());
@@ -414,30 +408,32 @@ test.describe('reading aloud', () => {
       await stopButton(page).click();
       await expectLabel(page, 'Listen');
       expect(await marked()).toStrictEqual([]);
-    }));
+    },
+  );
 
   for (const [lang, voices] of [
     ['es', allVoices.filter((v) => v.lang.startsWith('en'))],
     ['en', allVoices.filter((v) => v.lang.startsWith('es'))],
   ] as const) {
-    test(`says in place that there is no ${lang} voice, and reads nothing`, ({ app }) =>
-      withSpeech(app, { voices }, async (page) => {
+    speech(
+      `says in place that there is no ${lang} voice, and reads nothing`,
+      async ({ speechPage }) => {
+        const page = await speechPage({ voices });
         await openArticle(page, lang, 1);
         await listen(page).click();
         const notice = onTop(page, 'listen-notice');
         await notice.waitFor();
         expect(await notice.textContent()).toBe(languages[lang].noVoice);
-        await page.waitForFunction(
-          () => document.activeElement?.getAttribute('data-testid') === 'listen-notice',
-        );
-        expect(await listen(page).count()).toBe(0);
+        await untilFocused(page, 'listen-notice');
+        await expect(listen(page)).toHaveCount(0);
         expect((await speechLog(page)).spoken).toStrictEqual([]);
-      }));
+      },
+    );
   }
 
-  test('shows no control where the browser has no speech', ({ app }) =>
-    withSpeech(app, { none: true }, async (page) => {
-      await openArticle(page, 'en', 1);
-      expect(await page.getByTestId('listen').count()).toBe(0);
-    }));
+  speech('shows no control where the browser has no speech', async ({ speechPage }) => {
+    const page = await speechPage({ none: true });
+    await openArticle(page, 'en', 1);
+    await expect(page.getByTestId('listen')).toHaveCount(0);
+  });
 });

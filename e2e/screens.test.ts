@@ -1,6 +1,5 @@
 // The screens and the roads between them, on a phone-sized window with ads off so that no
 // interstitial covers what is checked.
-
 import type { Page } from '@playwright/test';
 
 import type { PostModel } from '../src/models/post.ts';
@@ -62,7 +61,7 @@ async function chooseLanguage(page: Page, lang: Language): Promise<void> {
 
 async function expectAppBar(page: Page): Promise<void> {
   const title = page.getByRole('heading', { name: 'Quorvane', exact: true });
-  expect(await title.filter({ visible: true }).count(), 'app bar reads "Quorvane"').toBe(1);
+  await expect(title.filter({ visible: true }), 'app bar reads "Quorvane"').toHaveCount(1);
 }
 
 async function expectHome(page: Page, lang: Language): Promise<void> {
@@ -172,8 +171,8 @@ test.describe('screens', () => {
         const boxes = [];
         for (const [i, link] of stateLinks.entries()) {
           const button = onTop(page, `state-${i}`);
-          expect(await button.getAttribute('aria-label')).toBe(link.name);
-          expect(await button.getAttribute('role')).toBe('link');
+          await expect(button).toHaveAttribute('aria-label', link.name);
+          await expect(button).toHaveAttribute('role', 'link');
           const box = await button.boundingBox();
           ensure(box);
           boxes.push(box);
@@ -217,7 +216,7 @@ test.describe('screens', () => {
           const title = onTop(page, `news-${id}`).getByText(lang.title(post(id)), {
             exact: true,
           });
-          expect(await title.count(), `article ${id} title`).toBe(1);
+          await expect(title, `article ${id} title`).toHaveCount(1);
           const fit = await title.evaluate((el) => el.scrollHeight - el.clientHeight);
           expect(fit <= 0, `article ${id} title clipped by ${fit}`).toBeTruthy();
         }
@@ -282,9 +281,7 @@ test.describe('screens', () => {
       el.click();
       el.click();
     });
-    await expect(async () =>
-      expect(tabs).toStrictEqual([stateLinks[3].url, stateLinks[3].url]),
-    ).toPass();
+    await expect.poll(() => tabs).toStrictEqual([stateLinks[3].url, stateLinks[3].url]);
     expect(await stackDepth(page)).toBe(3);
     await onTop(page, 'state-grid').waitFor();
   });

@@ -1,7 +1,6 @@
 // A long random walk through the app under every demo-ad behaviour. A model of the navigation
 // stack says where each tap must lead; after every step the top screen, the stack depth, the
 // bottom bar and the page's errors are checked. Set SOAK_SEED to replay another walk.
-
 import type { Page } from '@playwright/test';
 
 import { ensure, expect, isNavigatorBack, mulberry32, test, visibleControls } from './helpers.ts';

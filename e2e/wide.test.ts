@@ -1,6 +1,5 @@
 // Wide windows: past a phone's width every page's body sits in a centred reading column, its
 // picture scaled to it, while the app bar and the bottom bar still span the window.
-
 import type { Locator, Page } from '@playwright/test';
 
 import {
