@@ -1,5 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
-import { withRunOnce, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withRunOnce,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import skAdNetwork from './config/skadnetwork.json';
 
@@ -144,6 +152,84 @@ const devClientPlugins = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu
 const withoutDevClient: ConfigPlugin = (config) =>
   devClientPlugins.reduce((c, name) => withRunOnce(c, { plugin: (same) => same, name }), config);
 
+// What the app asks of Android's manifest beyond Expo's template (in this file: the config
+// loader compiles app.config.ts alone, not the files it imports).
+
+/**
+ * Changes the Activity lives through instead of being made again. expo-speech shuts its engine
+ * down for good when the Activity is destroyed, so a recreated Activity would leave Listen dead
+ * until the app restarts. React Native takes the new font scale and density from the changed
+ * configuration itself; a locale change may also turn the layout direction.
+ */
+const keptConfigChanges = ['fontScale', 'locale', 'layoutDirection', 'density'];
+
+const withKeptActivity: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    const changes = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    for (const change of keptConfigChanges) if (!changes.includes(change)) changes.push(change);
+    activity.$['android:configChanges'] = changes.join('|');
+    return mod;
+  });
+
+// Every domain of the app's storage, credential-protected and device-protected.
+const domains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = domains
+  .map((domain) => `    <exclude domain="${domain}" path="." />`)
+  .join('\n');
+
+/** Android 12 and later: nothing goes to a cloud backup, nor to a new device. */
+const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/** Android 11 and earlier, where allowBackup="false" already stops both: the same, in case. */
+const fullBackupContent = `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${excludeAll.replace(/^ {2}/gm, '')}
+</full-backup-content>
+`;
+
+/**
+ * allowBackup="false" stops cloud backups only: from Android 12 a device-to-device transfer
+ * still copies the app's data unless its extraction rules exclude it.
+ */
+const withNoDataExtraction: ConfigPlugin = (config) => {
+  const written = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      await mkdir(dir, { recursive: true });
+      await writeFile(join(dir, 'data_extraction_rules.xml'), dataExtractionRules);
+      await writeFile(join(dir, 'backup_rules.xml'), fullBackupContent);
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(written, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    application.$['android:fullBackupContent'] = '@xml/backup_rules';
+    return mod;
+  });
+};
+
 const developmentBuild = isDevelopmentBuild(process.env);
 const problems = releaseProblems(process.env);
 if (problems.length) {
@@ -189,8 +275,8 @@ const config: ExpoConfig = {
   locales: { es: './locales/es.json' },
   android: {
     package: 'app.quorvane',
-    // Nothing of the app's goes into backups: the consent choice and the in-app browser's data
-    // stay on the device, as the privacy texts say.
+    // Nothing of the app's goes into backups, nor to a new device (withNoDataExtraction): the
+    // consent choice and the in-app browser's data stay on the device, as the privacy texts say.
     allowBackup: false,
     adaptiveIcon: {
       backgroundColor: brandGreen,
@@ -221,7 +307,7 @@ const config: ExpoConfig = {
       'expo-tracking-transparency',
       {
         userTrackingPermission:
-          "Quorvane's ads come from Google. If you allow it, Google's ads software may use this device's advertising identifier to show you ads based on what you do in other companies' apps. If you don't, ads still show, without it.",
+          "Quorvane's ads come from Google. If you allow it, Google's ads software may use this device's advertising identifier to show you ads based on what you do in other companies' apps. If you don't, ads still show, but without that identifier.",
       },
     ],
     [
@@ -245,4 +331,6 @@ function accessed(type: string, reason: string) {
   return { NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] };
 }
 
-export default developmentBuild ? config : withoutDevClient(config);
+const withAndroidManifestOfOurs: ConfigPlugin = (c) => withNoDataExtraction(withKeptActivity(c));
+
+export default withAndroidManifestOfOurs(developmentBuild ? config : withoutDevClient(config));

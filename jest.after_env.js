@@ -1,8 +1,10 @@
 /* global beforeAll, beforeEach, expect */
 const { readFileSync } = require('node:fs');
 
-// Every test starts with a fresh ads SDK: nothing stored on the device, no ads created.
+// Every test starts with a fresh ads SDK (nothing stored on the device, no ads created), in an
+// app that is active, as it is once its first screen is up.
 beforeEach(() => {
+  require('react-native').AppState.currentState = 'active';
   require('./__mocks__/react-native-google-mobile-ads').mockSdk.reset();
   require('./__mocks__/expo-tracking-transparency').mockTracking.reset();
 });

@@ -3,7 +3,8 @@
 // - speak() queues an utterance; its onStart fires as it begins, then exactly one of onDone
 //   (it ended), onStopped (stop() ended it) or onError; a queued one begins when the one before
 //   ends. On Android stop() reports onStopped for the utterance under way and for each queued
-//   one; on iOS only for the one under way, and the queue goes silently.
+//   one; on iOS only for the one under way, and the queue goes silently. Only Android reports
+//   onError (its engine's failures); iOS's module sends no error event at all.
 // - A `voice` the device lacks makes iOS reject the call: nothing is spoken and no callback
 //   fires. Android drops text longer than `maxSpeechInputLength` the same way.
 // - pause() and resume() reject with an UnavailabilityError on Android; elsewhere they hold and
@@ -77,6 +78,9 @@ function begin(): void {
 }
 
 function settle(outcome: 'done' | 'error'): void {
+  if (outcome === 'error' && Platform.OS === 'ios') {
+    throw new Error("iOS's speech module never reports an error");
+  }
   const current = queue.shift();
   if (!current) throw new Error('nothing is being spoken');
   current.outcome = outcome;
@@ -85,7 +89,10 @@ function settle(outcome: 'done' | 'error'): void {
   begin();
 }
 
-export const maxSpeechInputLength = Platform.OS === 'android' ? 4000 : Number.MAX_VALUE;
+// TextToSpeech.getMaxSpeechInputLength() on Android; read at each call, as tests change the OS.
+const androidMaxInput = 4000;
+
+export const maxSpeechInputLength = Platform.OS === 'android' ? androidMaxInput : Number.MAX_VALUE;
 
 export function speak(text: string, options: SpeechOptions = {}): void {
   const utterance: Utterance = { text: String(text), options, outcome: 'queued' };
@@ -98,7 +105,7 @@ export function speak(text: string, options: SpeechOptions = {}): void {
     utterance.outcome = 'error';
     return;
   }
-  if (Platform.OS === 'android' && utterance.text.length > maxSpeechInputLength) {
+  if (Platform.OS === 'android' && utterance.text.length > androidMaxInput) {
     utterance.outcome = 'error';
     return;
   }
@@ -145,7 +152,7 @@ export const mockSpeech = {
   current: (): Utterance | undefined => queue[0],
   /** The utterance under way ends of itself. */
   finish: () => settle('done'),
-  /** The engine fails the utterance under way. */
+  /** The engine fails the utterance under way (Android only). */
   fail: () => settle('error'),
   /** The engine answers the voice requests that `holdVoices` kept waiting. */
   answerVoices(): void {

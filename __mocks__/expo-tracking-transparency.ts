@@ -1,8 +1,11 @@
 // Apple's tracking question as expo-tracking-transparency reports it: undetermined until asked
 // once, then whatever the user answered, for good; only a denied question cannot be asked
-// again. Android and the web always report granted. An iOS build without the native module
-// says it is not available, and its calls reject.
-import { Platform } from 'react-native';
+// again. The system shows it only while the app is active: asked behind Control Center, a call
+// or the app switcher, it resolves still undetermined without asking (the package's requester
+// reads the status again once ATTrackingManager's request returns). Android and the web always
+// report granted. An iOS build without the native module says it is not available, and its
+// calls reject.
+import { AppState, Platform } from 'react-native';
 
 import { mockSdk } from './react-native-google-mobile-ads';
 
@@ -16,7 +19,10 @@ export const mockTracking = {
   status: PermissionStatus.UNDETERMINED,
   /** What the user answers when asked. */
   answer: PermissionStatus.DENIED as PermissionStatus.GRANTED | PermissionStatus.DENIED,
+  /** Prompts the user saw. */
   asked: 0,
+  /** Requests that reached the system, shown or not. */
+  requests: 0,
   /** Whether the build carries the native module. */
   available: true,
   reset(): void {
@@ -24,6 +30,7 @@ export const mockTracking = {
     this.status = PermissionStatus.UNDETERMINED;
     this.answer = PermissionStatus.DENIED;
     this.asked = 0;
+    this.requests = 0;
   },
 };
 
@@ -52,8 +59,9 @@ export async function getTrackingPermissionsAsync() {
 export async function requestTrackingPermissionsAsync() {
   if (Platform.OS !== 'ios') return response(PermissionStatus.GRANTED);
   if (!mockTracking.available) missingModule();
-  // The system shows its prompt only while the question is open.
-  if (mockTracking.status === PermissionStatus.UNDETERMINED) {
+  mockTracking.requests += 1;
+  // The system shows its prompt only while the question is open and the app is active.
+  if (mockTracking.status === PermissionStatus.UNDETERMINED && AppState.currentState === 'active') {
     mockTracking.asked += 1;
     mockSdk.order.push('tracking');
     mockTracking.status = mockTracking.answer;

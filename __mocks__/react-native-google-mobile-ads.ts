@@ -9,8 +9,11 @@
 //   it is answered, and again once the answer has expired; either answer of the form, consent
 //   or not, leaves OBTAINED and ads allowed (declined ones are not personalised);
 // - before the first update of a process the SDK goes on what is stored: Android reports the
-//   stored answer, iOS that ads cannot be requested yet, and neither knows yet whether privacy
-//   options are required;
+//   stored answer; iOS that ads cannot be requested until an update has been sent (UMP's
+//   canRequestAds "returns NO until requestConsentInfoUpdate is called": called, not
+//   completed; the package's module runs each call on the main queue in order, so a read sent
+//   after the update sees the stored answer, even when the update then fails); neither knows
+//   whether privacy options are required before an update has completed;
 // - an interstitial follows the SDK's MobileAd rules: load() once until it settles, an ERROR
 //   event (load or show) resets `loaded`, show() rejects when not loaded or already shown and
 //   throws once destroyed, a destroyed ad hears nothing more; its events reach listeners only
@@ -111,7 +114,9 @@ const consent: ConsentScript = {
   calls: [],
 };
 
-// Whether this process has had an info update (the SDK keeps it in memory only).
+// Whether this process has sent an info update, and had one complete (the SDK keeps both in
+// memory only).
+let sent = false;
 let updated = false;
 
 /** The order of what reached the SDK: consent calls, start, loads, banners, the tracking ask. */
@@ -162,12 +167,14 @@ function evaluate(): AdsConsentInfo {
 
 /** The native consent module (NativeConsentModule's default export). */
 export const consentModule = {
-  requestInfoUpdate: (_options?: object) =>
-    consentCall('requestInfoUpdate', async () => {
+  requestInfoUpdate: (_options?: object) => {
+    sent = true;
+    return consentCall('requestInfoUpdate', async () => {
       await consent.network();
       consent.stored = evaluate();
       updated = true;
-    }),
+    });
+  },
   loadAndShowConsentFormIfRequired: () =>
     consentCall('loadAndShowConsentFormIfRequired', async () => {
       if (consent.stored.status === AdsConsentStatus.REQUIRED) await applyAnswer();
@@ -180,7 +187,7 @@ export const consentModule = {
     if (updated) return { ...consent.stored };
     return {
       ...consent.stored,
-      canRequestAds: Platform.OS === 'android' && consent.stored.canRequestAds,
+      canRequestAds: (Platform.OS === 'android' || sent) && consent.stored.canRequestAds,
       privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
     };
   },
@@ -422,6 +429,7 @@ export const mockSdk = {
     consent.personalised = undefined;
     consent.calls.length = 0;
     order.length = 0;
+    sent = false;
     updated = false;
     interstitials.length = 0;
     banners.length = 0;

@@ -162,8 +162,9 @@ test.describe('about page', () => {
       const about = onTop(page, 'about-button');
       await expect(about).toHaveAttribute('aria-label', lang === 'en' ? 'About' : 'Acerca de');
       await push(page, 'about-button');
+      // The home page below, hidden, says the years in its notice too.
       for (const text of expected) {
-        await page.getByText(text, { exact: false }).first().waitFor();
+        await page.getByText(text, { exact: false }).filter({ visible: true }).first().waitFor();
       }
       // Sources open outside the app, in a tab of their own.
       const [tab] = await Promise.all([

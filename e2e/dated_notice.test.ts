@@ -1,6 +1,7 @@
 // The dated notice: on the home page, the news list and every article a reader can reach, in
-// both languages, with its link to this year's rules on the IRS site; readable, and whole at
-// 320 wide and at 200 % zoom. Also article 3's list of states, which breaks only between names.
+// both languages, worded for the page it stands on, with its link to the current rules on the
+// IRS site; on the first screen of a 360 × 740 phone, readable, and whole at 320 wide and at
+// 200 % zoom. Also article 3's list of states, which breaks only between names.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -24,22 +25,28 @@ const irs = {
   es: 'https://www.irs.gov/es/credits-deductions/individuals/child-tax-credit',
 };
 
+// Home and the news list speak of the app's articles, an article page of itself.
 const languages = [
   {
     code: 'en',
     button: 'english',
-    text: 'These articles describe the credit in 2021–2023. The rules have changed since. This year’s rules on IRS.gov',
-    link: 'This year’s rules on IRS.gov',
+    app: 'The articles in this app describe the child tax credit for tax years 2021 to 2023. The credit has changed since. Current rules on IRS.gov',
+    article:
+      'This article describes the child tax credit for tax years 2021 to 2023. The credit has changed since. Current rules on IRS.gov',
+    link: 'Current rules on IRS.gov',
   },
   {
     code: 'es',
     button: 'spanish',
-    text: 'Estos artículos describen el crédito de 2021 a 2023. Las reglas han cambiado desde entonces. Las reglas de este año en IRS.gov',
-    link: 'Las reglas de este año en IRS.gov',
+    app: 'Los artículos de esta aplicación describen el crédito tributario por hijos de los años tributarios 2021 a 2023. Desde entonces, el crédito ha cambiado. Reglas actuales en IRS.gov',
+    article:
+      'Este artículo describe el crédito tributario por hijos de los años tributarios 2021 a 2023. Desde entonces, el crédito ha cambiado. Reglas actuales en IRS.gov',
+    link: 'Reglas actuales en IRS.gov',
   },
 ] as const;
 
 type Lang = (typeof languages)[number];
+type Scope = 'app' | 'article';
 
 /** 1280 wide at 400 % zoom, and a 360 phone at 200 %: the web's largest text. */
 const narrow: Size = { width: 320, height: 640 };
@@ -49,8 +56,8 @@ const notice = (page: Page) => onTop(page, 'dated-notice');
 const noticeLink = (page: Page) => onTop(page, 'dated-notice-link');
 
 /** The notice on top reads as it should and its link points at the language's IRS page. */
-async function expectNotice(page: Page, lang: Lang, where: string): Promise<void> {
-  expect(await notice(page).textContent(), `${where}: notice text`).toBe(lang.text);
+async function expectNotice(page: Page, lang: Lang, where: string, scope: Scope): Promise<void> {
+  expect(await notice(page).textContent(), `${where}: notice text`).toBe(lang[scope]);
   const link = noticeLink(page);
   await expect(link, `${where}: link address`).toHaveAttribute('href', irs[lang.code]);
   await expect(link, `${where}: link role`).toHaveAttribute('role', 'link');
@@ -58,6 +65,32 @@ async function expectNotice(page: Page, lang: Lang, where: string): Promise<void
   expect(await notice(page).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe(
     lang.code,
   );
+}
+
+/**
+ * Where the notice on top falls short of being seen whole on the page's first screen: inside
+ * the window, clear of the app bar and the bottom bar, and not drawn over by anything.
+ */
+function offFirstScreen(page: Page): Promise<string[]> {
+  return notice(page).evaluate((el) => {
+    const problems: string[] = [];
+    const box = el.getBoundingClientRect();
+    const visible = (id: string) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+        (e) => e.getBoundingClientRect().height > 0 && e.checkVisibility(),
+      );
+    const barTop = visible('bottom-banner')?.getBoundingClientRect().top ?? innerHeight;
+    if (box.top < 0 || box.bottom > Math.min(barTop, innerHeight) + 0.5) {
+      problems.push(`spans ${box.top}…${box.bottom}, bottom bar at ${barTop}`);
+    }
+    for (const y of [box.top + 2, box.bottom - 2]) {
+      for (const x of [box.left + 2, box.right - 2]) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !el.contains(hit)) problems.push(`covered at ${x},${y}`);
+      }
+    }
+    return problems;
+  });
 }
 
 /** Opens the notice's link by `how` and checks that the IRS page came in a tab of its own. */
@@ -130,30 +163,26 @@ test.describe('dated notice', () => {
     }) => {
       const page = await open(adsOff);
       await push(page, lang.button);
-      await expectNotice(page, lang, 'home');
-      // Below the tiles, which keep their place.
-      const tile = await onTop(page, 'tile-5').boundingBox();
-      const box = await notice(page).boundingBox();
-      ensure(tile && box && box.y >= tile.y + tile.height, 'below the tiles');
+      await expectNotice(page, lang, 'home', 'app');
       await expectLinkOpens(page, lang, 'tap');
 
       for (const id of [1, 2, 3]) {
         await push(page, `tile-${id}`);
-        await expectNotice(page, lang, `article ${id}`);
+        await expectNotice(page, lang, `article ${id}`, 'article');
         expect(await columnStart(page), `article ${id}`).toStrictEqual(['dated-notice', 'IMG']);
         if (id === 1) await expectLinkOpens(page, lang, 'Enter');
         await goBack(page);
       }
 
       await push(page, 'tile-5');
-      await expectNotice(page, lang, 'news list');
+      await expectNotice(page, lang, 'news list', 'app');
       const first = await onTop(page, 'news-5').boundingBox();
       const top = await notice(page).boundingBox();
       ensure(first && top && top.y + top.height <= first.y, 'above the first card');
       await expectLinkOpens(page, lang, 'tap');
       for (const post of posts.filter((p) => p.id >= 5)) {
         await push(page, `news-${post.id}`);
-        await expectNotice(page, lang, `article ${post.id}`);
+        await expectNotice(page, lang, `article ${post.id}`, 'article');
         expect(await columnStart(page), `article ${post.id}`).toStrictEqual([
           'dated-notice',
           'IMG',
@@ -161,6 +190,44 @@ test.describe('dated notice', () => {
         if (post.id === 11) await expectLinkOpens(page, lang, 'tap');
         await goBack(page);
       }
+    });
+
+    test(`is on the first screen of a 360 × 740 phone, above the tiles in their order (${lang.code})`, async ({
+      open,
+    }) => {
+      const page = await open({ ...adsOff, size: phone });
+      const problems: string[] = [];
+      const check = async (where: string) => {
+        // The pictures in, so that the shot shows the screen as a reader sees it.
+        await expect
+          .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+          .toBe(true);
+        await shot(page, `notice-first-screen-${lang.code}-${where.replace(' ', '-')}`);
+        problems.push(...(await offFirstScreen(page)).map((p) => `${where}: ${p}`));
+      };
+      await push(page, lang.button);
+      await check('home');
+      // The tiles keep their order, two to a row, and the notice stands above the first.
+      const tiles = await Promise.all(
+        [1, 2, 3, 4, 5].map((n) => onTop(page, `tile-${n}`).boundingBox()),
+      );
+      const box = await notice(page).boundingBox();
+      const [t1, t2, t3, t4, t5] = tiles.map((t) => t!);
+      ensure(box && box.y + box.height <= t1.y, 'above the tiles');
+      expect(t1.y === t2.y && t1.x < t2.x, 'tiles 1 and 2 in the first row').toBeTruthy();
+      expect(
+        t3.y === t4.y && t3.x < t4.x && t3.y > t1.y,
+        'tiles 3 and 4 in the second',
+      ).toBeTruthy();
+      expect(t5.y > t3.y && t5.x === t1.x, 'tile 5 alone at the left of the third').toBeTruthy();
+      await push(page, 'tile-1');
+      await check('article 1');
+      await goBack(page);
+      await push(page, 'tile-5');
+      await check('news list');
+      await push(page, 'news-10');
+      await check('article 10');
+      expect(problems).toStrictEqual([]);
     });
 
     test(`passes no ad gate, even when an interstitial is due (${lang.code})`, async ({ open }) => {

@@ -38,12 +38,13 @@ test.describe('first paint', () => {
     }) => {
       const context = await newContext(app, size);
       try {
-        // A bundle that never comes: what shows is the page's own markup and style alone.
-        await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+        // A bundle that never comes (asked for, never answered): what shows is the page's own
+        // markup and style alone. One that fails is told on the splash (load_failure.test.ts).
+        await context.route(/\/_expo\/static\/js\//, () => {});
         const page = await context.newPage();
-        await page.goto(`${app.origin}/`);
+        await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
         const name = page.getByText('Quorvane', { exact: true });
-        expect(await name.isVisible(), "the app's name shows").toBeTruthy();
+        await name.waitFor();
         const box = await name.boundingBox();
         ensure(box);
         expect(Math.abs(box.x + box.width / 2 - size.width / 2) <= 1, 'name centred').toBeTruthy();

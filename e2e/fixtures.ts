@@ -17,7 +17,7 @@ import {
   newContext as sharedNewContext,
   phone,
   serve,
-  stubOutside,
+  prepareContext,
   type Served,
   type Size,
 } from '../harness/web.ts';
@@ -99,9 +99,9 @@ export const test = base.extend<TestFixtures>({
     if (!origin) throw new Error('No server: run the browser tests with npm run e2e.');
     await use(origin);
   },
-  // Playwright's own fresh context, of the config's phone size, fetching no outside page.
+  // Playwright's own fresh context, of the config's phone size, readied as every other.
   context: async ({ context }, use) => {
-    await stubOutside(context);
+    await prepareContext(context);
     await use(context);
   },
   app: async ({ browser, origin }, use) => {

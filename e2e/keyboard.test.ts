@@ -120,10 +120,12 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expectArrival(page, 2, 'home');
 
-    // Reading order: the bar from left to right, then the tiles row by row.
+    // Reading order: the bar from left to right, the dated notice's link, then the tiles row
+    // by row.
     const home = await tabTo(page, byId('tile-5'), 'home');
     expect(home.map(name)).toStrictEqual([
       'about-button',
+      'dated-notice-link',
       'tile-1',
       'tile-2',
       'tile-3',

@@ -1,10 +1,12 @@
 // Reading an article aloud, against a stand-in speechSynthesis installed before the app loads:
-// it lists its voices a moment late (as Chrome does), speaks one utterance at a time, ends each
-// on a timer, and records what it was asked to say, in which language and with which voice.
+// it lists its voices a moment after it is first asked (as Chrome does; later if told, and its
+// methods may throw, as some engines do), speaks one utterance at a time, ends each on a timer,
+// and records what it was asked to say, in which language and with which voice.
 import type { Page } from '@playwright/test';
 
 import {
   expect,
+  focusedTestId,
   getPosts,
   goBack,
   languagePrompt,
@@ -28,6 +30,10 @@ interface StandIn {
   voices?: StandInVoice[];
   /** How long each utterance lasts. */
   ms?: number;
+  /** How long after the first `getVoices()` the voices are listed. */
+  voicesAfterMs?: number;
+  /** Methods that throw whenever they are called. */
+  throws?: ('speak' | 'getVoices' | 'cancel')[];
 }
 
 interface Spoken {
@@ -58,7 +64,13 @@ const allVoices: StandInVoice[] = [
 ];
 
 /** Runs in the page before any of its scripts. */
-function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
+function installStandIn({
+  none,
+  voices = [],
+  ms = 1,
+  voicesAfterMs = 50,
+  throws = [],
+}: StandIn): void {
   if (none) {
     Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });
     return;
@@ -76,6 +88,10 @@ function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let listed: StandInVoice[] = [];
   const watchers = new Set<() => void>();
+  const fail = (method: 'speak' | 'getVoices' | 'cancel') => {
+    if (throws.includes(method)) throw new Error(`speechSynthesis.${method} failed`);
+  };
+  let asked = false;
   const end = (u: Utterance) => {
     if (current !== u) return;
     clearTimeout(timer);
@@ -98,16 +114,28 @@ function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
     get speaking() {
       return current !== null;
     },
-    getVoices: () => listed.slice(),
+    getVoices() {
+      fail('getVoices');
+      if (!asked) {
+        asked = true;
+        setTimeout(() => {
+          listed = voices;
+          watchers.forEach((watch) => watch());
+        }, voicesAfterMs);
+      }
+      return listed.slice();
+    },
     addEventListener: (type: string, watch: () => void) => {
       if (type === 'voiceschanged') watchers.add(watch);
     },
     removeEventListener: (_: string, watch: () => void) => watchers.delete(watch),
     speak(u: Utterance) {
+      fail('speak');
       queue.push(u);
       next();
     },
     cancel() {
+      fail('cancel');
       log.cancels += 1;
       clearTimeout(timer);
       const dropped = [current, ...queue].filter((u) => u !== null);
@@ -138,10 +166,6 @@ function installStandIn({ none, voices = [], ms = 1 }: StandIn): void {
     configurable: true,
   });
   window.__speech = log;
-  setTimeout(() => {
-    listed = voices;
-    watchers.forEach((watch) => watch());
-  }, 50);
 }
 
 /**
@@ -197,15 +221,17 @@ const languages = {
     title: (id: number) => post(id).titleEn,
     body: (id: number) => post(id).contentEn,
     labels: { listen: 'Listen', pause: 'Pause', resume: 'Resume', stop: 'Stop' },
-    noVoice: 'No English voice on this device',
+    noVoice:
+      "No English voice on this device. You can add one in the device's text-to-speech settings.",
   },
   es: {
     button: 'spanish',
     voice: 'es-US',
     title: (id: number) => post(id).titleEs,
     body: (id: number) => post(id).contentEs,
-    labels: { listen: 'Escuchar', pause: 'Pausa', resume: 'Continuar', stop: 'Detener' },
-    noVoice: 'Este dispositivo no tiene voz en español',
+    labels: { listen: 'Escuchar', pause: 'Pausar', resume: 'Continuar', stop: 'Detener' },
+    noVoice:
+      'Este dispositivo no tiene voz en español. Puede agregar una en la configuración de texto a voz del dispositivo.',
   },
 } as const;
 type Lang = keyof typeof languages;
@@ -411,6 +437,54 @@ test.describe('reading aloud', () => {
     },
   );
 
+  speech(
+    'keeps Pause and Stop on screen far down the article, over none of the block being read',
+    async ({ speechPage }) => {
+      const page = await speechPage({ voices: allVoices, ms: 600_000 });
+      await openArticle(page, 'en', 1);
+      await press(page, 'listen', 'keyboard');
+      await untilSpeech(page, (log) => log.speaking, 'speaking');
+      for (let i = 0; i < 14; i++) {
+        const n = (await speechLog(page)).spoken.length;
+        await page.evaluate(() => window.__speech.endNow());
+        await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next block');
+      }
+      // Once the page has followed the reading: each control is where a tap at its middle
+      // lands on it, and the marked block shows below them, above the banner.
+      const placed = () =>
+        page.evaluate(() => {
+          const scroller = [
+            ...document.querySelectorAll<HTMLElement>('[data-testid="post-scroll"]'),
+          ].find((el) => el.checkVisibility())!;
+          const mark = [...scroller.querySelectorAll<HTMLElement>('*')].find(
+            (el) => getComputedStyle(el).backgroundColor === 'rgb(255, 244, 194)',
+          );
+          const controls = ['listen', 'listen-stop'].map((id) =>
+            scroller.querySelector<HTMLElement>(`[data-testid="${id}"]`)!,
+          );
+          const hit = controls.every((el) => {
+            const box = el.getBoundingClientRect();
+            const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return at !== null && el.contains(at);
+          });
+          const lowest = Math.max(...controls.map((el) => el.getBoundingClientRect().bottom));
+          const box = mark?.getBoundingClientRect();
+          const clear = box !== undefined && box.top >= lowest && box.bottom <= innerHeight - 60;
+          return { hit, clear, scrolled: scroller.scrollTop > 300 };
+        });
+      await expect.poll(placed).toStrictEqual({ hit: true, clear: true, scrolled: true });
+      // The keyboard is still on the control, which pauses there.
+      expect(await focusedTestId(page)).toBe('listen');
+      await page.keyboard.press('Enter');
+      await expectLabel(page, 'Resume');
+      // A tap where Stop shows stops the reading.
+      const stop = await stopButton(page).boundingBox();
+      await page.mouse.click(stop!.x + stop!.width / 2, stop!.y + stop!.height / 2);
+      await expectLabel(page, 'Listen');
+      await expect(stopButton(page)).toHaveCount(0);
+    },
+  );
+
   for (const [lang, voices] of [
     ['es', allVoices.filter((v) => v.lang.startsWith('en'))],
     ['en', allVoices.filter((v) => v.lang.startsWith('es'))],
@@ -430,6 +504,52 @@ test.describe('reading aloud', () => {
       },
     );
   }
+
+  speech(
+    'brings the control back when the voices come after it has said there are none',
+    async ({ speechPage }) => {
+      const page = await speechPage({ voices: allVoices, voicesAfterMs: 3000 });
+      await openArticle(page, 'en', 1);
+      await listen(page).click();
+      await onTop(page, 'listen-notice').waitFor();
+      await expectLabel(page, 'Listen');
+      await untilFocused(page, 'listen');
+      await listen(page).click();
+      await expectLabel(page, 'Pause');
+      const log = await untilSpeech(page, (l) => l.spoken.length > 0, 'speaking');
+      expect(log.spoken[0].voice).toBe('en-US');
+    },
+  );
+
+  // A method that throws makes no page error: where nothing can be spoken the reader is told,
+  // and a cancel that fails leaves the reading to go on and stop as usual.
+  for (const method of ['getVoices', 'speak'] as const) {
+    speech(
+      `says there is no voice when the engine's ${method}() throws`,
+      async ({ speechPage }) => {
+        const page = await speechPage({ voices: allVoices, throws: [method] });
+        await openArticle(page, 'en', 1);
+        await listen(page).click();
+        const notice = onTop(page, 'listen-notice');
+        await notice.waitFor();
+        expect(await notice.textContent()).toBe(languages.en.noVoice);
+        await expect(listen(page)).toHaveCount(0);
+        expect((await speechLog(page)).spoken).toStrictEqual([]);
+      },
+    );
+  }
+
+  speech("reads and stops when the engine's cancel() throws", async ({ speechPage }) => {
+    const page = await speechPage({ voices: allVoices, ms: 600_000, throws: ['cancel'] });
+    await openArticle(page, 'en', 1);
+    await listen(page).click();
+    await expectLabel(page, 'Pause');
+    await untilSpeech(page, (log) => log.speaking, 'speaking');
+    await stopButton(page).click();
+    await expectLabel(page, 'Listen');
+    await listen(page).click();
+    await expectLabel(page, 'Pause');
+  });
 
   speech('shows no control where the browser has no speech', async ({ speechPage }) => {
     const page = await speechPage({ none: true });

@@ -1,6 +1,9 @@
 // Wide windows: past a phone's width every page's body sits in a centred reading column, its
-// picture scaled to it, while the app bar and the bottom bar still span the window.
+// picture scaled to it, while the app bar and the bottom bar still span the window; the bar's
+// controls, the consent message and the start picture keep to the column too. Running text
+// is set at about 1.5 times its size at every width.
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import {
   adsOff,
@@ -55,6 +58,33 @@ function paintAt(page: Page, x: number, y: number): Promise<string> {
 }
 
 const brandGreen = 'rgb(152, 205, 151)';
+
+/** The colour drawn at each point, read from a screenshot: what the reader sees. */
+async function pixelsAt(page: Page, points: [number, number][]): Promise<number[][]> {
+  const { data, info } = await sharp(await page.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return points.map(([x, y]) => {
+    const at = (Math.round(y) * info.width + Math.round(x)) * 3;
+    return [data[at], data[at + 1], data[at + 2]];
+  });
+}
+
+const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+const green = [152, 205, 151];
+
+/** Each text's line height over its font size, for the text elements under `locator`. */
+function lineHeights(locator: Locator, selector: string): Promise<number[]> {
+  return locator.evaluate(
+    (root, sel) =>
+      [...root.querySelectorAll(sel)].map((el) => {
+        const style = getComputedStyle(el);
+        return parseFloat(style.lineHeight) / parseFloat(style.fontSize);
+      }),
+    selector,
+  );
+}
 
 async function boxOf(locator: Locator, what: string) {
   const box = await locator.boundingBox();
@@ -143,6 +173,92 @@ test.describe('wide windows', () => {
       'about text inside the column',
     ).toBeTruthy();
     await shot(page, 'wide-about');
+  });
+
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    const left = (size.width - 640) / 2;
+    const right = left + 640;
+
+    test(`lines the bar's controls up with the column at ${size.width}x${size.height}`, async ({
+      open,
+    }) => {
+      const page = await open({ ...adsOff, size });
+      await push(page, 'english');
+      const about = await boxOf(onTop(page, 'about-button'), 'about button');
+      expect(
+        Math.abs(about.x + about.width - right) <= 8,
+        `About control ends at ${about.x + about.width}, the column at ${right}`,
+      ).toBeTruthy();
+      await push(page, 'tile-1');
+      const back = await boxOf(onTop(page, 'back'), 'back arrow');
+      expect(
+        Math.abs(back.x - left) <= 8,
+        `back arrow at ${back.x}, the column at ${left}`,
+      ).toBeTruthy();
+      // The bar's green still spans the window.
+      for (const x of [2, size.width - 2]) expect(await paintAt(page, x, 30)).toBe(brandGreen);
+      await shot(page, `wide-bar-${size.width}`);
+    });
+
+    test(`keeps the consent message to a readable width at ${size.width}x${size.height}`, async ({
+      open,
+    }) => {
+      const page = await open({ query: '?consent=required', size });
+      const accept = page.getByTestId('consent-accept');
+      await accept.waitFor();
+      const box = await boxOf(accept, 'accept');
+      expect(box.width <= 600, `a ${box.width} px wide message`).toBeTruthy();
+      expect(Math.abs(box.x + box.width / 2 - size.width / 2) <= 1, 'centred').toBeTruthy();
+      await shot(page, `wide-consent-${size.width}`);
+    });
+
+    test(`lets the start picture's hills fade into the green at ${size.width}x${size.height}`, async ({
+      open,
+    }) => {
+      const page = await open({ ...adsOff, size });
+      const picture = await boxOf(onTop(page, 'start-picture'), 'start picture');
+      await page.locator('img').first().waitFor();
+      await expect
+        .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+        .toBe(true);
+      // Low in the window, where the hills are drawn, just inside and just outside each edge
+      // of the column, and in its middle.
+      const y = picture.y + picture.height * 0.95;
+      const [outL, inL, inR, outR, middle] = await pixelsAt(page, [
+        [picture.x - 2, y],
+        [picture.x + 2, y],
+        [picture.x + picture.width - 3, y],
+        [picture.x + picture.width + 1, y],
+        [picture.x + picture.width / 2, y],
+      ]);
+      await shot(page, `wide-start-${size.width}`);
+      for (const [what, colour] of Object.entries({ outL, inL, inR, outR })) {
+        expect(distance(colour, green) <= 12, `${what}: ${colour} is not the green`).toBeTruthy();
+      }
+      expect(distance(middle, green) > 40, 'the hills are drawn in the middle').toBeTruthy();
+    });
+  }
+
+  test('sets running text at about 1.5 times its size in articles and About', async ({ open }) => {
+    const page = await open(adsOff);
+    await push(page, 'english', 'tile-1');
+    const body = onTop(page, 'post-body');
+    await body.waitFor();
+    // The view draws each paragraph and list item as a text element, headings apart.
+    const article = await lineHeights(body, '[dir=auto]:not([role=heading], [aria-hidden=true])');
+    await goBack(page);
+    await push(page, 'about-button');
+    const about = await lineHeights(onTop(page, 'about-scroll'), '[data-testid=about-period]');
+    expect(article.length > 10 && about.length === 1).toBeTruthy();
+    for (const ratio of [...article, ...about]) {
+      expect(
+        ratio >= 1.4 && ratio <= 1.6,
+        `line height ${ratio.toFixed(2)} of the size`,
+      ).toBeTruthy();
+    }
   });
 
   test('changes nothing at a phone’s width', async ({ open }) => {

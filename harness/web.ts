@@ -178,6 +178,9 @@ export const chromiumArgs = [
   // The app and the stand-ins for outside sites all live on this machine's own address;
   // on a public host the app is no local address, and the local network checks never apply.
   '--disable-features=LocalNetworkAccessChecks',
+  // No name but loopback is ever looked up, also for the tabs the browser opens itself
+  // (Ctrl- and middle-click), which no route of the context sees.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ];
 
 /** The system's Chromium, headless, with the switches above. */
@@ -224,8 +227,21 @@ export async function startApp({
   };
 }
 
-/** Answers every request for another address with a small local page. */
-export async function stubOutside(context: BrowserContext): Promise<void> {
+/**
+ * Readies a fresh context: every request for another address gets a small local page, and with
+ * E2E_CPU_RATE=4 every page of it runs on a CPU that many times slower.
+ */
+export async function prepareContext(context: BrowserContext): Promise<void> {
+  const rate = Number(process.env.E2E_CPU_RATE ?? 1);
+  if (rate > 1) {
+    context.on('page', (page) => {
+      void context
+        .newCDPSession(page)
+        .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate }))
+        // A page closed at once has no session left to slow.
+        .catch(() => {});
+    });
+  }
   // The machine may have no network at all, and nothing must wait on one.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>ok' }),
@@ -246,7 +262,7 @@ export async function newContext(
     deviceScaleFactor: 1,
     ...options,
   });
-  await stubOutside(context);
+  await prepareContext(context);
   return context;
 }
 

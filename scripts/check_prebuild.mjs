@@ -71,7 +71,41 @@ function attr(tag, name) {
   return new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 }
 
-function androidChecks(manifest, { android: appId, devClient }) {
+// Each storage domain an app's data can sit in.
+const storageDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** The domains that `xml`'s `<section>` (or the whole file) excludes as a whole. */
+function excludedDomains(xml, section) {
+  const body = section
+    ? (new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '')
+    : xml;
+  if (/<include\b/.test(body)) return [];
+  return (body.match(/<exclude\b[^>]*>/g) ?? [])
+    .filter((tag) => (attr(tag, 'path') ?? '.') === '.')
+    .map((tag) => attr(tag, 'domain'));
+}
+
+/** `ok` when every storage domain is excluded. */
+function excludesAll(what, domains) {
+  const missing = storageDomains.filter((domain) => !domains.includes(domain));
+  return [what, missing.length === 0, `not excluded: ${missing.join(', ')}`];
+}
+
+// Those React Native handles itself; without them, a font size or language change recreates the
+// Activity and kills Listen.
+const keptConfigChanges = ['fontScale', 'locale', 'layoutDirection', 'density'];
+
+function androidChecks({ manifest, xml }, { android: appId, devClient }) {
   const meta = (manifest.match(/<meta-data\b[^>]*>/g) ?? []).find(
     (tag) => attr(tag, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
   );
@@ -97,6 +131,16 @@ function androidChecks(manifest, { android: appId, devClient }) {
     .map((tag) => attr(tag, 'android:name'));
   const delay = metaValue('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const activity =
+    (manifest.match(/<activity\b[^>]*>/g) ?? []).find(
+      (tag) => attr(tag, 'android:name') === '.MainActivity',
+    ) ?? '';
+  const changes = (attr(activity, 'android:configChanges') ?? '').split('|');
+  const rules = (name) => {
+    const ref = attr(application, name) ?? '';
+    return ref.startsWith('@xml/') ? (xml[`${ref.slice(5)}.xml`] ?? '') : '';
+  };
+  const extraction = rules('android:dataExtractionRules');
   return [
     [`Android APPLICATION_ID is ${appId}`, found === appId, found ?? 'missing'],
     ['Android <queries> has a VIEW intent for https', httpsView, 'missing'],
@@ -111,6 +155,23 @@ function androidChecks(manifest, { android: appId, devClient }) {
       'Android backs up nothing of the app (allowBackup off)',
       attr(application, 'android:allowBackup') === 'false',
       attr(application, 'android:allowBackup') ?? 'missing',
+    ],
+    excludesAll(
+      'Android 12+ puts nothing in a cloud backup (dataExtractionRules)',
+      excludedDomains(extraction, 'cloud-backup'),
+    ),
+    excludesAll(
+      'Android 12+ hands nothing to a new device (dataExtractionRules)',
+      excludedDomains(extraction, 'device-transfer'),
+    ),
+    excludesAll(
+      'Android 11 and earlier back up nothing (fullBackupContent)',
+      excludedDomains(rules('android:fullBackupContent')),
+    ),
+    [
+      `Android MainActivity lives through ${keptConfigChanges.join(', ')} changes`,
+      keptConfigChanges.every((change) => changes.includes(change)),
+      attr(activity, 'android:configChanges') ?? 'missing',
     ],
     presence(
       `Android ${devScheme} scheme`,
@@ -234,6 +295,37 @@ function productionRefusesTestIds(app) {
   return ['a production build without real ids is refused', refused, `exit ${result.status}`];
 }
 
+/** Each file of the Android project's res/xml, by name. */
+async function readXmlResources(dir) {
+  const names = await readdir(dir).catch(() => []);
+  const files = await Promise.all(names.map((name) => readFile(join(dir, name), 'utf8')));
+  return Object.fromEntries(names.map((name, i) => [name, files[i]]));
+}
+
+/**
+ * The ads SDK's version: exact in package.json, the same in the lock file and installed. The app
+ * imports module files its exports map does not list, which any release may move.
+ */
+async function sdkPinned() {
+  const name = 'react-native-google-mobile-ads';
+  const read = async (...path) => JSON.parse(await readFile(join(root, ...path), 'utf8'));
+  const wanted = (await read('package.json')).dependencies?.[name];
+  const lock = await read('package-lock.json');
+  const locked = lock.packages?.[`node_modules/${name}`]?.version;
+  const declared = lock.packages?.['']?.dependencies?.[name];
+  const installed = (await read('node_modules', name, 'package.json')).version;
+  const ok =
+    /^\d+\.\d+\.\d+$/.test(wanted ?? '') &&
+    declared === wanted &&
+    locked === wanted &&
+    installed === wanted;
+  return [
+    `${name} is pinned to the version installed`,
+    ok,
+    `package.json ${wanted}, lock ${declared} / ${locked}, installed ${installed}`,
+  ];
+}
+
 /** The app target's Info.plist, Spanish InfoPlist.strings and privacy manifest. */
 async function readIos(iosDir) {
   for (const entry of await readdir(iosDir, { withFileTypes: true })) {
@@ -290,23 +382,26 @@ async function main() {
         continue;
       }
       console.log(`prebuild (${run.name}): ${seconds} s`);
-      const manifest = await readFile(
-        join(app, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-        'utf8',
-      ).catch(() => '');
+      const main = join(app, 'android', 'app', 'src', 'main');
+      const manifest = await readFile(join(main, 'AndroidManifest.xml'), 'utf8').catch(() => '');
+      const xml = await readXmlResources(join(main, 'res', 'xml'));
       const ios = await readIos(join(app, 'ios')).catch(() => ({
         plist: '',
         spanish: '',
         privacy: '',
       }));
-      for (const [what, ok, found] of [...androidChecks(manifest, run), ...iosChecks(ios, run)]) {
+      for (const [what, ok, found] of [
+        ...androidChecks({ manifest, xml }, run),
+        ...iosChecks(ios, run),
+      ]) {
         if (!ok) failed += 1;
         console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : ` (found: ${found})`}`);
       }
     }
-    const [what, ok, found] = productionRefusesTestIds(app);
-    if (!ok) failed += 1;
-    console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : ` (${found})`}`);
+    for (const [what, ok, found] of [productionRefusesTestIds(app), await sdkPinned()]) {
+      if (!ok) failed += 1;
+      console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : ` (${found})`}`);
+    }
   } finally {
     // Drop the link first so that removing the copy can never reach the real node_modules.
     await unlink(join(app, 'node_modules')).catch(() => {});

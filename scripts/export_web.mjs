@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { writeOfflineWorker } from './offline_worker.mjs';
 import { fillPrivacyPage } from './privacy_page.ts';
+import { hashInlineScripts } from './script_hashes.ts';
 import { preloadStartPicture } from './start_preload.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -37,6 +38,7 @@ if (!privacy.publisher) {
 }
 
 console.log(`index.html: preloads ${preloadStartPicture(out)}`);
+console.log(`index.html: ${hashInlineScripts(out)} inline scripts hashed in script-src`);
 
 // Last: the worker's precache list carries a revision of every file as it now is.
 const worker = await writeOfflineWorker(out);

@@ -39,7 +39,7 @@ describe('the privacy texts and the iOS privacy manifest', () => {
   const kept = {
     'tracking only if allowed': {
       en: /advertising identifier to track you across other companies’ apps only if you allow it[^.]*; if you don’t, ads still show/,
-      es: /identificador de publicidad de su dispositivo para rastrear su actividad en apps de otras empresas solo si usted lo permite[^.]*; si no lo permite, los anuncios se siguen mostrando/,
+      es: /identificador de publicidad de su dispositivo para rastrear su actividad en aplicaciones de otras empresas solo si usted lo permite[^.]*[;.] si no lo permite, los anuncios se siguen mostrando/i,
     },
     'declining keeps ads, not personalized': {
       en: /ads still show, but they are not personalized/,
@@ -48,8 +48,8 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     'the consent choice': { en: /consent choice/, es: /decisión de consentimiento/ },
     "sites' cookies": { en: /their own cookies/, es: /sus propias cookies/ },
     'reading aloud': {
-      en: /own voices and sends nothing to us; where the device has only an online voice/,
-      es: /voces de su dispositivo y no nos envía nada; si este solo tiene una voz en línea/,
+      en: /own voices and sends nothing to us\. where the device has only an online voice/i,
+      es: /voces de su dispositivo y no nos envía nada\. si este solo tiene una voz en línea/i,
     },
   };
 

@@ -12,6 +12,7 @@ import {
 import { language, resetGlobals } from './globals';
 import { MyApp, main } from './main';
 import { ads } from './platform/ads';
+import { resetTracking } from './platform/tracking';
 import type { AdsModule } from './platform/ads_types';
 import { resetConsent, showPrivacyChoices } from './widgets/ad_consent';
 
@@ -79,6 +80,7 @@ describe('app shell', () => {
   beforeEach(() => {
     resetGlobals();
     resetConsent();
+    resetTracking();
     appState.addEventListener.mockClear();
     jest.mocked(jest.requireMock('expo').registerRootComponent).mockClear();
   });
@@ -167,20 +169,23 @@ describe('app shell', () => {
     expect(mockTracking.asked).toBe(1);
   });
 
-  it('with an allowing answer from an earlier run, on Android ads start without waiting for the round', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    mockSdk.consent.region = 'regulated';
-    storedFromEarlierRun(true);
-    const through = heldNetwork();
-    await render(<MyApp />);
-    await flush();
-    expect(mockSdk.order).toEqual(['requestInfoUpdate', 'initialize', 'load', 'banner']);
-    await through();
-    // The round found the answer still good: nothing is asked again, nothing restarts.
-    expect(requests()).toEqual({ loads: 1, banners: 1 });
-    expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
-    expect(mockTracking.asked).toBe(0);
-  });
+  it.each(['android', 'ios'] as const)(
+    'with an allowing answer from an earlier run, on %s ads start without waiting for the round',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      mockSdk.consent.region = 'regulated';
+      storedFromEarlierRun(true);
+      const through = heldNetwork();
+      await render(<MyApp />);
+      await flush();
+      expect(mockSdk.order).toEqual(['requestInfoUpdate', 'initialize', 'load', 'banner']);
+      await through();
+      // The round found the answer still good: nothing is asked again, nothing restarts.
+      expect(requests()).toEqual({ loads: 1, banners: 1 });
+      expect(mockSdk.initialize).toHaveBeenCalledTimes(1);
+      expect(mockTracking.asked).toBe(0);
+    },
+  );
 
   it('Do not consent keeps ads on under the stored choice', async () => {
     mockSdk.consent.region = 'regulated';
@@ -212,8 +217,8 @@ describe('app shell', () => {
     ['android', 'no Activity yet', { requestInfoUpdate: 'null-activity' }, true],
     ['android', 'a form error', { loadAndShowConsentFormIfRequired: 'consent-form-error' }, true],
     ['ios', 'a form error', { loadAndShowConsentFormIfRequired: 'consent-form-error' }, true],
-    // Before its first update in a process, the iOS SDK cannot request ads yet.
-    ['ios', 'offline', { requestInfoUpdate: 'consent-update-failed' }, false],
+    // The iOS SDK goes on the stored answer once an update has been sent, failed or not.
+    ['ios', 'offline', { requestInfoUpdate: 'consent-update-failed' }, true],
   ] as const)(
     'on %s, when the message fails (%s), the SDK goes on the consent stored earlier',
     async (os, _, failures, served) => {

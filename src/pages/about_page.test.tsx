@@ -60,10 +60,12 @@ describe('AboutPage', () => {
     expect(jest.mocked(urlLauncher.openInBrowser).mock.calls).toEqual([[address]]);
   });
 
-  it('offers the privacy choices only where they are required', async () => {
+  it('offers the privacy choices, and speaks of them, only where they are required', async () => {
     await render(<AboutPage />);
     expect(screen.queryByTestId('privacy-choices')).toBeNull();
+    expect(screen.queryByText(/Privacy choices/)).toBeNull();
     await act(() => resetConsent({ canRequestAds: true, privacyOptionsRequired: true }));
+    expect(screen.getByText(/with the “Privacy choices” button below/)).toBeTruthy();
     mockShowPrivacyOptions.mockResolvedValue({
       canRequestAds: false,
       privacyOptionsRequired: true,

@@ -65,6 +65,11 @@ export function AboutPage() {
             label={say(t.policy)}
           />
           {privacyOptionsRequired ? (
+            <Text style={styles.text} testID="privacy-choices-note">
+              {say(t.privacyChoicesNote)}
+            </Text>
+          ) : null}
+          {privacyOptionsRequired ? (
             <Pressable
               testID="privacy-choices"
               role="button"
@@ -121,7 +126,8 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 24, fontWeight: '700' },
   section: { gap: 8, marginTop: 12 },
   heading: { color: colors.text, fontSize: 19, fontWeight: '700' },
-  text: { color: colors.bodyText, fontSize: 15.75, lineHeight: 22 },
+  // The articles' running text.
+  text: { color: colors.bodyText, fontSize: 15.75, lineHeight: 24 },
   link: { minHeight: 44, justifyContent: 'center', borderRadius: 4 },
   linkText: { ...linkText, fontSize: 15.75 },
   button: {

@@ -131,8 +131,8 @@ describe('the tax-form tile', () => {
   });
 
   it.each([
-    ['en', 'No app on this phone could open this PDF.', 'Close'],
-    ['es', 'Ninguna aplicación de este teléfono pudo abrir este PDF.', 'Cerrar'],
+    ['en', 'No app on this device could open this PDF.', 'Close'],
+    ['es', 'Ninguna aplicación de este dispositivo pudo abrir este PDF.', 'Cerrar'],
   ])(
     'with nothing on the phone that opens the form, shows its address (%s)',
     async (lang, message, close) => {

@@ -80,6 +80,8 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.scroll}>
+        {/* Above the tiles, so that a small phone shows it on the first screen. */}
+        <DatedNotice scope="app" style={[styles.notice, { width: blockWidth }]} />
         <View style={[styles.block, { width: blockWidth }]}>
           {tiles.map((tile, i) => (
             <Tile
@@ -91,8 +93,6 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
             />
           ))}
         </View>
-        {/* Below the tiles, so that they keep their place. */}
-        <DatedNotice style={[styles.notice, { width: blockWidth }]} />
       </ScrollView>
       {launchFailed.notice}
     </ScreenFrame>
@@ -134,9 +134,9 @@ function Tile({
 const stripHeight = 115;
 
 const styles = StyleSheet.create({
-  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 16 },
+  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 44 },
   block: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
-  notice: { alignSelf: 'center', marginTop: 44 },
+  notice: { alignSelf: 'center', marginBottom: 12 },
   // Large text or a narrow window makes a tile taller, never cuts its caption; the tiles of
   // a row keep one height.
   tile: {

@@ -28,7 +28,7 @@ export function ListPage({ navigation }: ScreenProps<'list'>) {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={bodyColumn}>
-        <DatedNotice style={styles.notice} />
+        <DatedNotice scope="app" style={styles.notice} />
         {newsPosts().map((post) => (
           <NewsCard
             key={post.id}

@@ -38,7 +38,7 @@ export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   return (
     <ScreenFrame>
       <ScrollView {...readingScroll} contentContainerStyle={styles.column} testID="post-scroll">
-        <DatedNotice />
+        <DatedNotice scope="article" />
         <ArticlePicture image={post.image} screenWidth={width} />
         <View style={styles.gap} />
         <ListenControl post={post} tagStyles={postTagStyles()} />

@@ -5,9 +5,10 @@ const overrides: TagStyles = Object.freeze({
   h1: { color: colors.text },
   h2: { color: colors.text, fontSize: 21 },
   h3: { color: colors.text, fontSize: 15.75 },
-  p: { color: colors.bodyText, fontSize: 15.75 },
+  // About 1.5 times the size: the renderer's normal is cramped for long reading.
+  p: { color: colors.bodyText, fontSize: 15.75, lineHeight: 24 },
   ul: { marginTop: 20, marginBottom: 20, marginLeft: 0, marginRight: 0 },
-  li: { color: colors.bodyText, fontSize: 15.75 },
+  li: { color: colors.bodyText, fontSize: 15.75, lineHeight: 24 },
 });
 
 /**

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 // The SDK's modules one by one: its entry (and its AdsConsent helper) also pull a consent
-// string decoder and every other ad format, which phones would carry for nothing.
+// string decoder and every other ad format, which phones would carry for nothing. Its exports
+// map lists none of these files, so any release may move them: package.json pins the exact
+// version (scripts/check_prebuild.mjs checks that it stays pinned).
 import { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';
 import { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';
 import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';

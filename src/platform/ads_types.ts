@@ -58,7 +58,10 @@ export interface ConsentInfo {
 }
 
 export interface AdsModule extends InterstitialAds {
-  /** Shows the consent message where one is needed; rejects when consent cannot be had. */
+  /**
+   * Shows the consent message where one is needed; rejects when consent cannot be had. Its
+   * information update is sent before it returns (iOS reads the stored consent only after one).
+   */
   gatherConsent(): Promise<ConsentInfo>;
   /** Opens the consent choices again and resolves with what the user chose. */
   showPrivacyOptions(): Promise<ConsentInfo>;

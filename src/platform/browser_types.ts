@@ -25,10 +25,11 @@ export function isPdfAddress(address: string): boolean {
 }
 
 /**
- * Hands a PDF to the system once, when the page opens (a rebuild does not open it again), and
- * tells whether the last hand-off worked; `openAgain` hands it over once more.
+ * Hands an address (a PDF, or a page where the build has no web view) to the system once, when
+ * the page opens (a rebuild does not open it again), and tells whether the last hand-off
+ * worked; `openAgain` hands it over once more.
  */
-export function usePdfHandoff(address: string): { opened: boolean; openAgain: () => void } {
+export function useHandoff(address: string): { opened: boolean; openAgain: () => void } {
   const [opened, setOpened] = useState(true);
   const openAgain = () =>
     void urlLauncher.open(address).then(

@@ -248,13 +248,22 @@ describe('a PDF address', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
-  it('on Android says so when no app can open it', async () => {
-    onPlatform('android');
-    open.mockRejectedValue(new Error('no handler'));
-    await render(<BrowserView url={form} />);
-    expect(await screen.findByText('No app on this device could open this PDF.')).toBeTruthy();
-    expect(screen.getByTestId('open-pdf-again')).toBeTruthy();
-  });
+  it.each([
+    ['en', /^No app on this device could open this PDF\./, 'Try again'],
+    ['es', /^Ninguna aplicación de este dispositivo pudo abrir este PDF\./, 'Intentar de nuevo'],
+  ])(
+    'on Android says so when no app can open it, with its address, and tries again (%s)',
+    async (lang, said, again) => {
+      onPlatform('android');
+      setLanguage(lang);
+      open.mockRejectedValue(new Error('no handler'));
+      await render(<BrowserView url={form} />);
+      expect(await screen.findByText(said)).toBeTruthy();
+      expect(screen.getByText(form)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: again })));
+      expect(open.mock.calls).toEqual([[form], [form]]);
+    },
+  );
 
   it('on iOS shows in the web view', async () => {
     onPlatform('ios');

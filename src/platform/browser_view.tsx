@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import type * as WebViewPackage from 'react-native-webview';
 
 import { pick } from '../globals';
 import { fillParent } from '../theme';
@@ -8,11 +8,28 @@ import {
   blankPage,
   isPdfAddress,
   loadableAddress,
-  usePdfHandoff,
+  useHandoff,
   type BrowserViewProps,
 } from './browser_types';
 import { BrowserNotice } from './browser_notice';
 import { urlLauncher } from './url_launcher';
+
+type WebViewComponent = typeof WebViewPackage.WebView;
+
+// The package takes its native module as it loads and throws where the build lacks it (a
+// development client or Expo Go made without it): pages then open with the system instead.
+function loadWebView(): WebViewComponent | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, to catch its throw
+    return (require('react-native-webview') as typeof WebViewPackage).WebView;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    console.warn(`In-app pages are off: the web view could not start in this build (${reason})`);
+    return undefined;
+  }
+}
+
+const installed = loadWebView();
 
 // Pages see this instead of the web view's own user-agent text.
 export const browserUserAgent = 'random';
@@ -45,13 +62,14 @@ export function BrowserView({ url }: BrowserViewProps) {
   const [source] = useState(() => ({ uri: loadableAddress(url) }));
   // Android's web view draws a PDF as a blank page: the system's own viewer shows it instead.
   if (Platform.OS === 'android' && isPdfAddress(source.uri)) {
-    return <PdfElsewhere address={source.uri} />;
+    return <Elsewhere address={source.uri} texts={pdfTexts} />;
   }
-  return <PageView source={source} />;
+  if (!installed) return <Elsewhere address={source.uri} texts={pageTexts} />;
+  return <PageView source={source} WebView={installed} />;
 }
 
-function PageView({ source }: { source: { uri: string } }) {
-  const view = useRef<WebView<object>>(null);
+function PageView({ source, WebView }: { source: { uri: string }; WebView: WebViewComponent }) {
+  const view = useRef<WebViewPackage.WebView<object>>(null);
   const [failed, setFailed] = useState(false);
   // A new key mounts a new web view: Android's one cannot be used again once its process died.
   const [generation, setGeneration] = useState(0);
@@ -138,21 +156,57 @@ function PageView({ source }: { source: { uri: string } }) {
   );
 }
 
-function PdfElsewhere({ address }: { address: string }) {
-  const { opened, openAgain } = usePdfHandoff(address);
-  return (
+interface ElsewhereTexts {
+  testID: string;
+  opened: () => string;
+  failed: () => string;
+  again: () => string;
+  againTestID: string;
+}
+
+const pdfTexts: ElsewhereTexts = {
+  testID: 'browser-pdf',
+  opened: () => pick('This PDF opened in another app.', 'Este PDF se abrió en otra aplicación.'),
+  failed: () =>
+    pick(
+      'No app on this device could open this PDF. You can open it from this address:',
+      'Ninguna aplicación de este dispositivo pudo abrir este PDF. Puede abrirlo desde esta dirección:',
+    ),
+  again: () => pick('Open the PDF again', 'Abrir el PDF de nuevo'),
+  againTestID: 'open-pdf-again',
+};
+
+const pageTexts: ElsewhereTexts = {
+  testID: 'browser-elsewhere',
+  opened: () => pick('This page opened in your browser.', 'Esta página se abrió en su navegador.'),
+  failed: () =>
+    pick(
+      'No app on this device could open this page. You can open it from this address:',
+      'Ninguna aplicación de este dispositivo pudo abrir esta página. Puede abrirla desde esta dirección:',
+    ),
+  again: () => pick('Open the page again', 'Abrir la página de nuevo'),
+  againTestID: 'open-page-again',
+};
+
+/** An address this view does not show, handed to the system. */
+function Elsewhere({ address, texts }: { address: string; texts: ElsewhereTexts }) {
+  const { opened, openAgain } = useHandoff(address);
+  // After a failure the address is there to open elsewhere, as the home page's notice has it.
+  return opened ? (
     <BrowserNotice
-      testID="browser-pdf"
-      message={
-        opened
-          ? pick('This PDF opened in another app.', 'Este PDF se abrió en otra aplicación.')
-          : pick(
-              'No app on this device could open this PDF.',
-              'Ninguna aplicación de este dispositivo pudo abrir este PDF.',
-            )
-      }
-      action={pick('Open the PDF again', 'Abrir el PDF de nuevo')}
-      actionTestID="open-pdf-again"
+      testID={texts.testID}
+      message={texts.opened()}
+      action={texts.again()}
+      actionTestID={texts.againTestID}
+      onAction={openAgain}
+    />
+  ) : (
+    <BrowserNotice
+      testID={texts.testID}
+      message={texts.failed()}
+      detail={address}
+      action={pick('Try again', 'Intentar de nuevo')}
+      actionTestID={texts.againTestID}
       onAction={openAgain}
     />
   );

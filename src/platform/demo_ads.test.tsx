@@ -144,8 +144,8 @@ describe('demo interstitial', () => {
 
 describe('demo placeholders', () => {
   it.each([
-    ['en', 'Demo ad', 'Interstitial', 'Close ad'],
-    ['es', 'Anuncio de demostración', 'Intersticial', 'Cerrar anuncio'],
+    ['en', 'Demo ad', 'Full-screen ad', 'Close ad'],
+    ['es', 'Anuncio de demostración', 'Anuncio de pantalla completa', 'Cerrar anuncio'],
   ])(
     'in %s read %j, and the interstitial hides the page under it',
     async (lang, label, kind, close) => {

@@ -232,7 +232,9 @@ function InterstitialDialog({ onClose }: { onClose: () => void }) {
       </Pressable>
       <View style={styles.card}>
         <Text style={styles.label}>{demoAdLabel()}</Text>
-        <Text style={styles.note}>{pick('Interstitial', 'Intersticial', language)}</Text>
+        <Text style={styles.note}>
+          {pick('Full-screen ad', 'Anuncio de pantalla completa', language)}
+        </Text>
       </View>
     </View>
   );

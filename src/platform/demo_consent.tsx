@@ -161,7 +161,16 @@ const styles = StyleSheet.create({
   },
   // The font the navigator gives every bar's title.
   appName: { ...DefaultTheme.fonts.medium, ...appBarTitle, color: colors.text },
-  sheet: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  // At most about 70 characters a line in a wide window.
+  sheet: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   title: { color: colors.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   body: { color: colors.text, fontSize: 16, lineHeight: 22 },
   button: {

@@ -1,14 +1,22 @@
 // The browser's speechSynthesis. Its quirks: the voice list may be empty until
-// `voiceschanged`, and an utterance nothing refers to may be collected before its end event
-// fires.
+// `voiceschanged`, possibly long after the first ask; an utterance nothing refers to may be
+// collected before its end event fires; and some engines throw from any of their methods.
 import type { Speech, SpeechEngine, SpeechVoice } from './speech_types';
 
 // Browsers that have voices list them within moments; one that never fires has none.
 const voicesWaitMs = 2000;
 
 function createEngine(synth: SpeechSynthesis): SpeechEngine {
+  // Read in timers too, where a throw would reach no one: an engine that throws lists none.
+  const listed = (): SpeechSynthesisVoice[] => {
+    try {
+      return synth.getVoices();
+    } catch {
+      return [];
+    }
+  };
   const list = (): SpeechVoice[] =>
-    synth.getVoices().map((v) => ({ id: v.voiceURI, lang: v.lang, local: v.localService }));
+    listed().map((v) => ({ id: v.voiceURI, lang: v.lang, local: v.localService }));
   // One at a time: held here until it ends.
   const speaking: { utterance?: SpeechSynthesisUtterance } = {};
   return {
@@ -27,7 +35,7 @@ function createEngine(synth: SpeechSynthesis): SpeechEngine {
     },
     speak(text, voice, events) {
       const utterance = new SpeechSynthesisUtterance(text);
-      const found = synth.getVoices().find((v) => v.voiceURI === voice.id);
+      const found = listed().find((v) => v.voiceURI === voice.id);
       if (found) utterance.voice = found;
       utterance.lang = voice.lang;
       utterance.onend = events.onDone;
@@ -38,8 +46,12 @@ function createEngine(synth: SpeechSynthesis): SpeechEngine {
       synth.speak(utterance);
     },
     stop() {
-      synth.cancel();
       speaking.utterance = undefined;
+      synth.cancel();
+    },
+    onVoicesChange(changed) {
+      synth.addEventListener('voiceschanged', changed);
+      return () => synth.removeEventListener('voiceschanged', changed);
     },
   };
 }

@@ -22,6 +22,11 @@ export interface SpeechEngine {
   /** Ends the utterance under way and drops the queue; their events may still arrive. */
   stop(): void;
   /**
+   * Calls `changed` whenever the device's voices change, until the returned function is
+   * called. Absent where the engine never tells.
+   */
+  readonly onVoicesChange?: (changed: () => void) => () => void;
+  /**
    * Holds speech where it is, and goes on from there. Absent where the engine cannot: the
    * reader then stops and later speaks the interrupted text again.
    */

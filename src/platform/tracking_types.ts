@@ -6,6 +6,9 @@
 export interface Tracking {
   /** True while the question has never been answered on this install (iOS only). */
   undecided(): Promise<boolean>;
-  /** Asks it; resolves once the user has answered. */
+  /**
+   * Asks it once the app is active, and at most once per process; resolves once the user has
+   * answered, or at once when nothing is left to ask.
+   */
   ask(): Promise<void>;
 }

@@ -56,7 +56,11 @@ function startSdkOnce(sdk: AdsModule): Promise<void> {
     } catch {
       // No answer to be had: the system keeps the identifier from the SDK.
     }
-    void sdk.initialize().catch(() => {});
+    try {
+      void sdk.initialize().catch(() => {});
+    } catch {
+      // A start that throws at once stays unstarted; the SDK starts itself on its first request.
+    }
   })();
   return started;
 }
@@ -94,8 +98,11 @@ async function startFromStored(sdk: AdsModule): Promise<void> {
   }
 }
 
-/** One consent round, then the SDK once ads may be requested. Never rejects. */
-async function gather(sdk: AdsModule): Promise<void> {
+/**
+ * One consent round, then the SDK once ads may be requested. Never rejects. Its update goes out
+ * before it first waits.
+ */
+export async function gather(sdk: AdsModule): Promise<void> {
   round = 'running';
   let answer: ConsentInfo;
   try {
@@ -106,7 +113,11 @@ async function gather(sdk: AdsModule): Promise<void> {
     return;
   }
   round = 'done';
-  await apply(sdk, answer);
+  try {
+    await apply(sdk, answer);
+  } catch {
+    // A watcher of the consent failed; the outcome is the app's all the same.
+  }
 }
 
 /**
@@ -117,8 +128,9 @@ async function gather(sdk: AdsModule): Promise<void> {
 export function useConsentGathering(sdk: AdsModule): void {
   useEffect(() => {
     if (round === 'none') {
-      void startFromStored(sdk);
+      // The update first: the iOS SDK reports the stored answer only once one has been sent.
       void gather(sdk);
+      void startFromStored(sdk);
     }
     return onForeground(() => {
       if (round === 'failed') void gather(sdk);

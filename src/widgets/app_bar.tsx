@@ -5,7 +5,15 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { memo, useMemo, useRef, type ComponentRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { language, pick, primaryColor } from '../globals';
 import type { RootStackParamList } from '../navigation';
@@ -13,6 +21,7 @@ import { appBarTitle, type BrandInk } from '../theme';
 import { useArrivalFocus } from './arrival_focus';
 import { useBrandInk } from './contrast';
 import { Icon } from './icons';
+import { columnWidth } from './reading_column';
 
 export const appTitle = 'Quorvane';
 
@@ -61,9 +70,14 @@ const MemoBar = memo(
       contentStyle: _content,
       ...rest
     } = options;
+    // In a wide window the bar's controls stand at the reading column's edges, not the window's.
+    const { width } = useWindowDimensions();
+    const edge = Math.max(0, (width - columnWidth) / 2);
     return (
       <Header
         {...(rest as Omit<Parameters<typeof Header>[0], 'title'>)}
+        headerLeftContainerStyle={{ paddingStart: edge }}
+        headerRightContainerStyle={{ paddingEnd: edge }}
         back={back}
         title={getHeaderTitle(options, name)}
         headerLeft={

@@ -1,5 +1,6 @@
 // The articles describe tax years 2021 to 2023: this line says so where a reader starts, and
-// puts this year's rules on the IRS site one tap away.
+// puts the current rules on the IRS site one tap away. "Current", not "this year's": from
+// January to April parents file for the year before.
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { language, pick, primaryColor } from '../globals';
@@ -9,27 +10,41 @@ import { colors, linkText } from '../theme';
 import { newTab } from './web_link';
 
 export const datedNoticeTexts = {
-  lead: {
-    en: 'These articles describe the credit in 2021–2023. The rules have changed since.',
-    es: 'Estos artículos describen el crédito de 2021 a 2023. Las reglas han cambiado desde entonces.',
+  /** Home and the news list: the app's articles as a whole. */
+  app: {
+    en: 'The articles in this app describe the child tax credit for tax years 2021 to 2023. The credit has changed since.',
+    es: 'Los artículos de esta aplicación describen el crédito tributario por hijos de los años tributarios 2021 a 2023. Desde entonces, el crédito ha cambiado.',
+  },
+  /** An article page: the article itself. */
+  article: {
+    en: 'This article describes the child tax credit for tax years 2021 to 2023. The credit has changed since.',
+    es: 'Este artículo describe el crédito tributario por hijos de los años tributarios 2021 a 2023. Desde entonces, el crédito ha cambiado.',
   },
   link: {
-    en: 'This year’s rules on IRS.gov',
-    es: 'Las reglas de este año en IRS.gov',
+    en: 'Current rules on IRS.gov',
+    es: 'Reglas actuales en IRS.gov',
   },
 };
+
+export type DatedNoticeScope = 'app' | 'article';
 
 // Opened as the About page's sources are: in the system browser, a tab of its own on the web,
 // with no ad before it.
 const openOutside = (url: string) => void urlLauncher.openInBrowser(url).catch(() => {});
 
-export function DatedNotice({ style }: { style?: StyleProp<ViewStyle> }) {
+export function DatedNotice({
+  scope,
+  style,
+}: {
+  scope: DatedNoticeScope;
+  style?: StyleProp<ViewStyle>;
+}) {
   const t = datedNoticeTexts;
   const url = pick(irsCreditPage.en, irsCreditPage.es, language);
   return (
     <View style={[styles.box, style]} testID="dated-notice">
       <Text style={styles.text}>
-        {pick(t.lead.en, t.lead.es, language)}{' '}
+        {pick(t[scope].en, t[scope].es, language)}{' '}
         <Text
           testID="dated-notice-link"
           role="link"
@@ -49,8 +64,9 @@ export function DatedNotice({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    // Kept low, so that on a small phone the home page's tiles follow it on the first screen.
+    paddingVertical: 8,
+    paddingHorizontal: 12,
     borderLeftWidth: 4,
     borderLeftColor: primaryColor,
     borderRadius: 4,

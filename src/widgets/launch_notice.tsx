@@ -24,8 +24,8 @@ function LaunchNotice({ shown, address }: { shown: Observable<boolean>; address:
     <View style={styles.notice} testID="launch-notice">
       <Text style={styles.message} accessibilityLiveRegion="polite" accessibilityRole="alert">
         {pick(
-          'No app on this phone could open this PDF. You can open it from this address:',
-          'Ninguna aplicación de este teléfono pudo abrir este PDF. Puede abrirlo desde esta dirección:',
+          'No app on this device could open this PDF. You can open it from this address:',
+          'Ninguna aplicación de este dispositivo pudo abrir este PDF. Puede abrirlo desde esta dirección:',
           language,
         )}
       </Text>

@@ -77,7 +77,7 @@ describe('the Listen control on a phone', () => {
 
   it('speaks Spanish articles with a Spanish voice, in Spanish labels', async () => {
     await startReading('spanish');
-    expect(label()).toBe('Pausa');
+    expect(label()).toBe('Pausar');
     expect(screen.getByTestId('listen-stop').props.accessibilityLabel).toBe('Detener');
     expect(mockSpeech.device.spoken[0].options.language).toBe('es-MX');
     await fireEvent.press(screen.getByTestId('listen'));
@@ -88,7 +88,7 @@ describe('the Listen control on a phone', () => {
     mockSpeech.device.voices = [mockSpeech.voice('en', 'en-US')];
     await startReading('spanish');
     expect(screen.getByTestId('listen-notice')).toHaveTextContent(
-      'Este dispositivo no tiene voz en español',
+      'Este dispositivo no tiene voz en español. Puede agregar una en la configuración de texto a voz del dispositivo.',
     );
     expect(screen.queryByTestId('listen')).toBeNull();
     expect(spoken()).toEqual([]);

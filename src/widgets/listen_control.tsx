@@ -1,5 +1,6 @@
-// The article page's read-aloud: its Listen / Pause / Resume control with Stop beside it, the
-// rules that end a reading, and the page scroll that keeps the block being read in view.
+// The article page's read-aloud: its Listen / Pause / Resume control with Stop beside it (kept
+// at the top of the page while a reading is under way, on the web), the rules that end a
+// reading, and the page scroll that keeps the block being read in view.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
 import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,7 @@ import { colors } from '../theme';
 import { onStackChange } from './arrival_focus';
 import { markedFlow, markedView, treeOf, type TagStyles } from './html_view';
 import { interstitialsOnScreen } from './interstitial';
+import { pinnedClearance, pinnedRow } from './listen_pin';
 import {
   createReader,
   readingUnits,
@@ -22,13 +24,13 @@ import {
 
 const labels = {
   en: { listen: 'Listen', pause: 'Pause', resume: 'Resume', stop: 'Stop' },
-  es: { listen: 'Escuchar', pause: 'Pausa', resume: 'Continuar', stop: 'Detener' },
+  es: { listen: 'Escuchar', pause: 'Pausar', resume: 'Continuar', stop: 'Detener' },
 } as const;
 
 /** The control speaks the article's language, so it names that language's voice. */
 const noVoice = {
-  en: 'No English voice on this device',
-  es: 'Este dispositivo no tiene voz en español',
+  en: "No English voice on this device. You can add one in the device's text-to-speech settings.",
+  es: 'Este dispositivo no tiene voz en español. Puede agregar una en la configuración de texto a voz del dispositivo.',
 } as const;
 
 /** The app's one reader; none where the device has no speech at all. */
@@ -77,10 +79,14 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
   const main = useRef<ComponentRef<typeof Pressable>>(null);
   const notice = useRef<ComponentRef<typeof View>>(null);
   const noVoiceFound = state.phase === 'noVoice';
-  // The control goes, and the notice takes its place: focus goes with it (web).
+  const noticeShown = useRef(false);
+  // The control goes, and the notice takes its place: focus goes with it (web), and comes back
+  // with the control when voices arrive later, unless the reader has moved on.
   useEffect(() => {
     if (noVoiceFound) focus(notice.current);
-  }, [noVoiceFound]);
+    else if (noticeShown.current && focusLost() && navigation.isFocused()) focus(main.current);
+    noticeShown.current = noVoiceFound;
+  }, [noVoiceFound, navigation]);
 
   // Leaving the page ends its reading: a page pushed above it, or the page going.
   useEffect(() => {
@@ -127,7 +133,7 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
       ? () => r.resume(owner)
       : start;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, state.phase !== 'idle' && pinnedRow]}>
       <ControlButton ref={main} testID="listen" label={label} onPress={press} />
       {state.phase !== 'idle' && (
         <ControlButton testID="listen-stop" label={text.stop} onPress={stop} />
@@ -137,6 +143,11 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
 }
 
 const focus = (view: unknown) => (view as { focus?: () => void } | null)?.focus?.();
+
+/** Focus went with a control that is gone (web); elsewhere there is no focus to lose. */
+const focusLost = () =>
+  typeof document !== 'undefined' &&
+  (document.activeElement === null || document.activeElement === document.body);
 
 function ControlButton({
   ref,
@@ -193,6 +204,8 @@ function scrollIntoPlace(scroller: Scroller, view: unknown): void {
       return;
     }
     const calm = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    // Clear of the control pinned at the top.
+    view.style.scrollMarginTop = `${pinnedClearance}px`;
     view.scrollIntoView({ block: 'nearest', behavior: calm ? 'auto' : 'smooth' });
     return;
   }

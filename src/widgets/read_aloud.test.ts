@@ -4,11 +4,17 @@ import { Platform } from 'react-native';
 import { mockSpeech } from '../../__mocks__/expo-speech';
 import { getPosts } from '../models/post';
 import { phoneSpeech } from '../platform/speech';
-import type { SpeechVoice } from '../platform/speech_types';
+import type { SpeechEngine, SpeechVoice } from '../platform/speech_types';
 import { postTagStyles } from '../pages/post_tag_styles';
 import { colors } from '../theme';
 import { buildTree } from './html_tree';
-import { chooseVoice, createReader, readingUnits, type Reader } from './read_aloud';
+import {
+  chooseVoice,
+  createReader,
+  readingUnits,
+  splitAtSentences,
+  type Reader,
+} from './read_aloud';
 
 const v = (id: string, lang: string, local = true): SpeechVoice => ({ id, lang, local });
 
@@ -48,6 +54,43 @@ describe('what is read', () => {
       }
     },
   );
+});
+
+// Sentences of 30 characters with a space after each: 9,000 characters in all.
+const longBlock = Array.from(
+  { length: 300 },
+  (_, i) => `Sentence ${String(i).padStart(3, '0')} is said here.`,
+).join(' ');
+
+describe('a block longer than an utterance may be', () => {
+  it.each([
+    ['at sentence ends', longBlock, /\.$/],
+    ['at spaces, with no sentence end in reach', longBlock.replace(/\./g, ','), /,$/],
+    ['anywhere, in one unbroken word', 'x'.repeat(9000), /x$/],
+  ])('is cut %s into pieces of at most 4,000 characters, all of it read', (_, text, end) => {
+    const pieces = splitAtSentences(text);
+    expect(pieces.length).toBe(3);
+    for (const piece of pieces) {
+      expect(piece.length).toBeLessThanOrEqual(4000);
+      expect(piece).toMatch(end);
+    }
+    expect(pieces.join(text.includes(' ') ? ' ' : '')).toBe(text);
+  });
+
+  it('keeps a shorter block whole, and splits no surrogate pair', () => {
+    expect(splitAtSentences('One. Two.')).toEqual(['One. Two.']);
+    const emoji = 'a' + '😀'.repeat(2500);
+    const pieces = splitAtSentences(emoji);
+    expect(pieces.join('')).toBe(emoji);
+    expect(pieces.every((piece) => !/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/.test(piece))).toBe(true);
+  });
+
+  it('is read as units of the same block', () => {
+    const tree = buildTree(`<p>${longBlock}</p>`);
+    const units = readingUnits('Title', tree);
+    expect(units.map((u) => u.text.length <= 4000)).toEqual([true, true, true, true]);
+    expect(new Set(units.slice(1).map((u) => u.flow)).size).toBe(1);
+  });
 });
 
 describe('choosing a voice', () => {
@@ -168,13 +211,25 @@ describe.each(['ios', 'android'] as const)('reading on %s', (os) => {
     expect(spokenTexts()).toEqual(['Title']);
   });
 
-  it('an engine error ends the reading', async () => {
-    reader.start(owner, units, 'en');
+  it('reads a block longer than Android takes in one utterance to its end', async () => {
+    reader.start(owner, readingUnits('Title', buildTree(`<p>${longBlock}</p>`)), 'en');
     await flush();
-    mockSpeech.fail();
+    while (mockSpeech.current()) mockSpeech.finish();
+    expect(mockSpeech.device.spoken.map((u) => u.outcome)).toEqual(Array(4).fill('done'));
+    expect(spokenTexts().slice(1).join(' ')).toBe(longBlock);
     expect(phase()).toBe('idle');
-    expect(spokenTexts()).toEqual(['Title']);
   });
+
+  // iOS's module never reports an error.
+  if (os === 'android') {
+    it('an engine error ends the reading', async () => {
+      reader.start(owner, units, 'en');
+      await flush();
+      mockSpeech.fail();
+      expect(phase()).toBe('idle');
+      expect(spokenTexts()).toEqual(['Title']);
+    });
+  }
 });
 
 describe('the mark on the block being read', () => {
@@ -203,5 +258,65 @@ describe('the mark on the block being read', () => {
   ])('keeps %s at 4.5:1 or more', (_, color, alpha) => {
     const background = channels(colors.reading);
     expect(ratio(over(color, alpha, colors.reading), background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('an engine that throws, or lists its voices late', () => {
+  const owner = {};
+  const voice = v('us', 'en-US');
+  /** An engine whose listed methods throw, and whose voices the test lists when it likes. */
+  function engine(throwing: ('voices' | 'speak' | 'stop')[] = [], voices: SpeechVoice[] = []) {
+    const watchers = new Set<() => void>();
+    const spoken: string[] = [];
+    const fail = (method: 'voices' | 'speak' | 'stop') => {
+      if (throwing.includes(method)) throw new Error(`${method} failed`);
+    };
+    const fake: SpeechEngine = {
+      voices: () => (fail('voices'), Promise.resolve(voices)),
+      speak: (text) => (fail('speak'), void spoken.push(text)),
+      stop: () => fail('stop'),
+      onVoicesChange: (changed) => {
+        watchers.add(changed);
+        return () => watchers.delete(changed);
+      },
+    };
+    const list = (now: SpeechVoice[]) => {
+      voices = now;
+      watchers.forEach((changed) => changed());
+    };
+    return { fake, spoken, watchers, list };
+  }
+
+  it.each([
+    ['voices()', ['voices'], 'noVoice', []],
+    ['speak()', ['speak'], 'noVoice', []],
+    ['stop()', ['stop'], 'reading', ['Title']],
+  ] as const)('%s throwing: no throw reaches the caller', async (_, throwing, phase, said) => {
+    const e = engine([...throwing], [voice]);
+    const reader = createReader(e.fake);
+    expect(() => reader.start(owner, units, 'en')).not.toThrow();
+    await flush();
+    expect(reader.state.get().phase).toBe(phase);
+    expect(e.spoken).toEqual(said);
+    expect(() => reader.stop(owner)).not.toThrow();
+    expect(reader.state.get().phase).toBe('idle');
+  });
+
+  it('voices listed after none was found end the notice; voices of another language do not', async () => {
+    const e = engine();
+    const reader = createReader(e.fake);
+    reader.start(owner, units, 'en');
+    await flush();
+    expect(reader.state.get().phase).toBe('noVoice');
+    e.list([v('mx', 'es-MX')]);
+    await flush();
+    expect(reader.state.get().phase).toBe('noVoice');
+    e.list([v('mx', 'es-MX'), voice]);
+    await flush();
+    expect(reader.state.get()).toMatchObject({ owner: null, phase: 'idle' });
+    expect(e.watchers.size).toBe(0);
+    reader.start(owner, units, 'en');
+    await flush();
+    expect(e.spoken).toEqual(['Title']);
   });
 });

@@ -31,6 +31,31 @@ function flowText(flow: Flow): string {
   return flow.children.map(flowText).join(' ');
 }
 
+// Android's engine takes at most 4,000 characters per utterance, and expo-speech drops the
+// refusal of a longer one: it would end with no word and no event.
+const longestUtterance = 4000;
+
+// A sentence end: its mark, any closing quote or bracket, then the space after it.
+const sentenceEnd = /[.!?…][)\]"'”’»]*\s/g;
+
+/** `text` in pieces short enough for any engine, cut at sentence ends where it can be. */
+export function splitAtSentences(text: string, longest = longestUtterance): string[] {
+  const pieces: string[] = [];
+  let rest = text;
+  while (rest.length > longest) {
+    // One character more: a cut may fall on the space after the last that fits.
+    const head = rest.slice(0, longest + 1);
+    let cut = 0;
+    for (const match of head.matchAll(sentenceEnd)) cut = match.index + match[0].length;
+    if (cut === 0) cut = head.lastIndexOf(' ') + 1;
+    if (cut === 0) cut = /[\uD800-\uDBFF]/.test(head[longest - 1]) ? longest - 1 : longest;
+    pieces.push(rest.slice(0, cut).trimEnd());
+    rest = rest.slice(cut).trimStart();
+  }
+  if (rest) pieces.push(rest);
+  return pieces;
+}
+
 /**
  * The title, then the body's blocks in order. A body that opens with the title as its heading
  * has that heading read once, as the title.
@@ -44,7 +69,7 @@ export function readingUnits(title: string, tree: Flow[]): ReadingUnit[] {
         continue;
       }
       const text = clean(flowText(flow));
-      if (text) units.push({ text, flow });
+      if (text) units.push(...splitAtSentences(text).map((piece) => ({ text: piece, flow })));
     }
   };
   walk(tree);
@@ -52,7 +77,7 @@ export function readingUnits(title: string, tree: Flow[]): ReadingUnit[] {
   const first = units[0];
   const titled = first?.flow?.kind === 'block' && first.flow.tag === 'h1';
   if (titled && first.text.toLowerCase() === heading.toLowerCase()) return units;
-  return heading ? [{ text: heading }, ...units] : units;
+  return [...(heading ? splitAtSentences(heading) : []).map((text) => ({ text })), ...units];
 }
 
 const tag = (lang: string) => lang.replace('_', '-').toLowerCase();
@@ -103,6 +128,9 @@ export interface Reader {
 interface Session {
   owner: object;
   units: ReadingUnit[];
+  lang: ReadingLanguage;
+  /** Ends the watch for voices that come after none was found. */
+  unwatch?: () => void;
   voice?: SpeechVoice;
   unit: number;
   /** Paused before the voices were known. */
@@ -118,25 +146,63 @@ export function createReader(engine: SpeechEngine): Reader {
   const show = (s: Session, phase: ReadingPhase) =>
     state.set({ owner: s.owner, phase, flow: s.units[s.unit]?.flow ?? null });
 
+  // An engine that throws is one that cannot speak: a failed stop leaves nothing to stop, and a
+  // failed ask or speak means there is no voice.
+  const halt = () => {
+    try {
+      engine.stop();
+    } catch {
+      // nothing more to do
+    }
+  };
+  const askVoices = (): Promise<SpeechVoice[]> => {
+    try {
+      return engine.voices();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
+
   const end = () => {
+    session?.unwatch?.();
     session = undefined;
     turn += 1;
     state.set(idle);
   };
 
+  // Voices that come later (some browsers list them long after the first ask) end the notice,
+  // and the reader can start again.
+  const noVoice = (s: Session) => {
+    show(s, 'noVoice');
+    s.unwatch ??= engine.onVoicesChange?.(() => {
+      askVoices().then(
+        (voices) => {
+          if (session === s && chooseVoice(voices, s.lang)) end();
+        },
+        () => {},
+      );
+    });
+  };
+
   const speakCurrent = (s: Session) => {
     const mine = (turn += 1);
-    // One block per utterance: some engines cut a long text short.
-    engine.speak(s.units[s.unit].text, s.voice!, {
-      onDone: () => {
-        if (mine === turn) advance(s);
-      },
-      onError: () => {
-        if (mine !== turn) return;
-        engine.stop();
-        end();
-      },
-    });
+    try {
+      // One block per utterance: some engines cut a long text short.
+      engine.speak(s.units[s.unit].text, s.voice!, {
+        onDone: () => {
+          if (mine === turn) advance(s);
+        },
+        onError: () => {
+          if (mine !== turn) return;
+          halt();
+          end();
+        },
+      });
+    } catch {
+      turn += 1;
+      halt();
+      noVoice(s);
+    }
   };
 
   const advance = (s: Session) => {
@@ -156,23 +222,24 @@ export function createReader(engine: SpeechEngine): Reader {
     start(owner, units, lang) {
       if (session) end();
       // Whatever another page or app left queued goes first.
-      engine.stop();
+      halt();
       if (!units.length) return;
       const s: Session = {
         owner,
         units,
+        lang,
         unit: 0,
         held: false,
       };
       session = s;
       const mine = (turn += 1);
       show(s, 'starting');
-      engine.voices().then(
+      askVoices().then(
         (voices) => {
           if (mine !== turn || session !== s) return;
           s.voice = chooseVoice(voices, lang);
           if (!s.voice) {
-            show(s, 'noVoice');
+            noVoice(s);
             return;
           }
           if (s.held) return;
@@ -180,7 +247,7 @@ export function createReader(engine: SpeechEngine): Reader {
           speakCurrent(s);
         },
         () => {
-          if (session === s) show(s, 'noVoice');
+          if (session === s) noVoice(s);
         },
       );
     },
@@ -196,7 +263,7 @@ export function createReader(engine: SpeechEngine): Reader {
       } else {
         // The block under way is read again from its start.
         turn += 1;
-        engine.stop();
+        halt();
       }
       show(s, 'paused');
     },
@@ -216,7 +283,7 @@ export function createReader(engine: SpeechEngine): Reader {
     stop(owner) {
       if (!session || (owner && session.owner !== owner)) return;
       end();
-      engine.stop();
+      halt();
     },
   };
 }
