@@ -196,7 +196,11 @@ export async function opensTab(page: Page, act: () => Promise<void>): Promise<Pa
   // A tab opened behind the app may never finish loading: its address is what counts.
   await tab.waitForURL(/^https?:\/\/(?!127\.0\.0\.1)/, { waitUntil: 'commit' });
   expect(page.url(), 'the app stays on its address').toBe(address);
-  expect(await page.evaluate(() => history.length), 'no entry in the app’s tab').toBe(length);
+  // An interstitial that the same tap put up has an entry of its own, which Back closes.
+  const ad = await page.getByTestId('interstitial').count();
+  await expect
+    .poll(() => page.evaluate(() => history.length), 'no entry for the tab')
+    .toBe(length + ad);
   return tab;
 }
 

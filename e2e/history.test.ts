@@ -248,30 +248,44 @@ test.describe('browser history', () => {
     });
   }
 
-  for (const away of ['reload', 'another site'] as const) {
-    test(`after ${away === 'reload' ? 'a reload' : 'a visit to another site'} two pages deep, Back walks back and then leaves the site`, async ({
+  for (const [away, roads] of [
+    ['a reload', [['english', 'tile-5', 'news-5']]],
+    [
+      'a second reload, from an article',
+      [
+        ['english', 'tile-5', 'news-5'],
+        ['english', 'tile-1'],
+      ],
+    ],
+    ['a visit to another site', [['english', 'tile-5', 'news-5']]],
+  ] as const) {
+    test(`after ${away}, every Back pops one page, and one Back on the start page leaves the site`, async ({
       app,
       open,
     }) => {
       const page = await open(adsOff);
-      await push(page, 'english', 'tile-5');
-      if (away === 'reload') {
-        await page.reload();
-      } else {
-        await page.goto('https://elsewhere.example/');
-        await page.goBack();
+      for (const road of roads) {
+        await push(page, ...road);
+        if (away === 'a visit to another site') {
+          await page.goto('https://elsewhere.example/');
+          await page.goBack();
+        } else {
+          await page.reload();
+        }
+        // A reload starts on the start page; a page kept while away shows as it was.
+        await page.getByTestId('bottom-banner').first().waitFor();
       }
-      // A reload starts on the start page; a page kept while away shows as it was.
-      if (away === 'reload') await onTop(page, 'english').waitFor();
-      else await page.getByTestId('bottom-banner').first().waitFor();
-      const start = page.url();
-      // However the app came back, each Back moves the tab back, never forward again.
-      for (let i = 0; i < 5 && page.url().startsWith(app.origin); i++) {
-        const before = await page.evaluate(() => history.length);
-        await page.goBack();
-        expect(await page.evaluate(() => history.length)).toBe(before);
-      }
-      expect(!page.url().startsWith(app.origin), `left the site from ${start}`).toBeTruthy();
+      const length = await page.evaluate(() => history.length);
+      const pages = await stackDepth(page);
+      for (let depth = pages; depth > 1; depth--) await browserBack(page, depth - 1);
+      await onTop(page, 'english').waitFor();
+      // One press, counted: the browser's Back once, and the tab is off the site.
+      await page.evaluate(() => setTimeout(() => history.back()));
+      await page.waitForURL((url) => !url.href.startsWith(app.origin));
+      // Back again (the tab's start) and Forward return to the app, which opens anew.
+      await page.goForward();
+      await onTop(page, 'english').waitFor();
+      expect(await page.evaluate(() => history.length), 'no entry added').toBe(length);
     });
   }
 
@@ -356,6 +370,50 @@ test.describe('browser history', () => {
         await jointBack(page, depth);
         await expectInStep(page, `Back to ${depth}`);
       }
+    });
+  }
+
+  for (const [entries, road] of [
+    [true, ['english']],
+    [true, ['english', 'tile-5']],
+    [false, ['english']],
+    [false, ['english', 'tile-5']],
+  ] as const) {
+    const how = entries ? '' : ' (no Navigation API)';
+    test(`two quick Backs with an ad over ${road.at(-1)}: the first closes the ad, the second pops one page${how}`, async ({
+      app,
+      open,
+    }) => {
+      const page = await open({ query: '?ads=ok&adDelay=0', clock: true });
+      if (!entries) await withoutNavigationApi(page);
+      const ad = page.getByTestId('interstitial');
+      await push(page, 'english');
+      await ad.waitFor();
+      if (road.length > 1) {
+        await page.getByTestId('interstitial-close').click();
+        await expectInStep(page, 'ad closed');
+        await page.clock.fastForward(31_000);
+        await push(page, 'tile-5');
+        await ad.waitFor();
+      }
+      const depth = await stackDepth(page);
+      // The second is asked before the first has come, as a second press of the browser's
+      // Back does while the first is still on its way.
+      // Off the page's turn: a page that leaves the site never answers the call that left.
+      await page.evaluate(() =>
+        setTimeout(() => {
+          history.back();
+          history.back();
+        }),
+      );
+      await ad.waitFor({ state: 'detached' });
+      await untilDepth(page, depth - 1);
+      // A fixed wait only to show that nothing more happens.
+      await page.waitForTimeout(300);
+      expect(page.url().startsWith(app.origin), 'still on the site').toBeTruthy();
+      expect(await stackDepth(page), 'one page popped').toBe(depth - 1);
+      await expectInStep(page, 'after the two Backs');
+      if (depth > 2) await jointBack(page, depth - 2);
     });
   }
 

@@ -1,11 +1,12 @@
 // A seeded random walk that mixes the app's taps and back arrows with the browser's Back and
-// Forward, outside links (each a tab of its own), hash changes and paced interstitials, with
-// the Navigation API and without it. After every step the browser's entry and the stack must
-// agree: the entry is the top page's, with exactly one entry of the app's per page below. Set
-// HISTORY_SEED to replay a walk.
+// Forward, outside links (each a tab of its own), hash changes, paced interstitials, reloads
+// and visits to another site and back, with the Navigation API and without it. After every
+// step the browser's entry and the stack must agree: the entry is the top page's (or, while
+// an ad shows, the ad's just above it), with exactly one entry of the app's per page below;
+// and one Back on the start page leaves the site. Set HISTORY_SEED to replay a walk.
 import type { Page } from '@playwright/test';
 
-import { backControl, expect, mulberry32, onTop, test } from './helpers.ts';
+import { backControl, expect, mulberry32, onTop, test, untilDepth } from './helpers.ts';
 
 const seeds = process.env.HISTORY_SEED ? [Number(process.env.HISTORY_SEED)] : [2, 4];
 const steps = 150;
@@ -52,6 +53,7 @@ test.describe('history walk', () => {
   )) {
     const how = entries ? '' : ', no Navigation API';
     test(`keeps the browser's entries and the stack together (HISTORY_SEED=${seed}${how})`, async ({
+      app,
       open,
     }) => {
       const page = await open({ query: '?ads=ok&adDelay=0', clock: true });
@@ -76,19 +78,32 @@ test.describe('history walk', () => {
         await Promise.all(tabs.map((tab) => tab.close()));
       };
       const trail: string[] = [];
+      /** Whether the other site's page lies ahead in the tab, which Forward would go to. */
+      let outsideAhead = false;
+      /** The tab's entries below the start page's: an earlier run's, after a reload. */
+      let below = 0;
+      /** The app opened anew, or came back as it was: where its start page's entry lies. */
+      const reopened = async () => {
+        await page.getByTestId('bottom-banner').first().waitFor();
+        const s = await readState(page);
+        if (s.index !== undefined) below = s.index - (s.pages - 1) - (s.ad ? 1 : 0);
+      };
 
       const settle = () =>
         expect(async () => {
           const s = await readState(page);
           const top = s.pages - 1;
-          const index = s.index === undefined ? undefined : top;
+          const place = top + (s.ad ? 1 : 0) + below;
+          const index = s.index === undefined ? undefined : place;
           expect({ depth: s.depth, index: s.index }).toStrictEqual({ depth: top, index });
         }).toPass();
 
       for (let step = 0; step < steps; step++) {
         const before = await readState(page);
         const roll = random();
-        const [forward, arrow, back, ahead, hash] = [0.5, 0.62, 0.8, 0.88, 0.93];
+        const [forward, arrow, back, ahead, hash, reload, away] = [
+          0.5, 0.62, 0.8, 0.88, 0.92, 0.95, 0.97,
+        ];
         let action: string;
         let expectPages: number[] = [before.pages];
         if (before.ad) {
@@ -108,7 +123,11 @@ test.describe('history walk', () => {
           }
           // Outside pages open in a tab of their own; everything else pushes one page.
           const outside = control?.startsWith('link ') || control?.startsWith('state-');
-          if (control && !outside) expectPages = [before.pages + 1];
+          if (control && !outside) {
+            expectPages = [before.pages + 1];
+            // A new entry drops those ahead.
+            outsideAhead = false;
+          }
         } else if (roll < arrow && before.pages > 1) {
           action = 'arrow';
           await backControl(page).click();
@@ -117,7 +136,15 @@ test.describe('history walk', () => {
           action = 'Back';
           await page.evaluate(() => history.back());
           expectPages = [before.pages - 1];
-        } else if (roll < ahead) {
+        } else if (roll < back) {
+          // On the start page: one Back leaves the site, and Forward opens the app anew.
+          action = 'leave';
+          await page.evaluate(() => setTimeout(() => history.back()));
+          await page.waitForURL((url) => !url.href.startsWith(app.origin));
+          await page.goForward();
+          await reopened();
+          await untilDepth(page, 1);
+        } else if (roll < ahead && !outsideAhead) {
           action = 'Forward';
           await page.evaluate(() => history.forward());
           // A page that Back took comes back; after a push nothing lies ahead.
@@ -125,6 +152,19 @@ test.describe('history walk', () => {
         } else if (roll < hash) {
           action = 'hash';
           await page.evaluate((n) => (location.hash = `walk-${n}`), step);
+        } else if (roll < reload) {
+          action = 'reload';
+          await page.reload();
+          await reopened();
+          expectPages = [1];
+        } else if (roll < away) {
+          action = 'away';
+          await page.goto('https://elsewhere.example/');
+          await page.goBack();
+          await reopened();
+          outsideAhead = true;
+          // Opened anew, or kept as it was while away.
+          expectPages = [1, before.pages];
         } else {
           action = 'time';
           await page.clock.fastForward(31_000);

@@ -7,6 +7,7 @@ import {
   expect,
   focusByTab,
   focusedTestId,
+  languagePrompt,
   onTop,
   push,
   stackDepth,
@@ -130,6 +131,42 @@ test.describe('dialogs', () => {
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     expect(await inert(page, 'english')).toBe(false);
+    // Answered from the keyboard: focus goes to the page's heading, as after a push.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe(languagePrompt);
     await focusByTab(page, 'english');
   });
+
+  for (const answer of ['accept', 'decline'] as const) {
+    test(`closes the privacy choices opened again by Escape and by Back, the answer kept (${answer}), and Back goes on`, async ({
+      open,
+    }) => {
+      // Ads slow enough to come in after the first tap, so that none covers the way to About.
+      const page = await open({ query: '?consent=required&adDelay=1500' });
+      const dialog = page.getByTestId('consent-dialog');
+      await page.getByTestId(`consent-${answer}`).click();
+      await push(page, 'english', 'about-button');
+      for (const close of ['Escape', 'Back', 'Escape', 'Back']) {
+        await onTop(page, 'privacy-choices').click();
+        await dialog.waitFor();
+        if (close === 'Escape') await page.keyboard.press('Escape');
+        else await page.goBack();
+        await dialog.waitFor({ state: 'detached' });
+        expect(await stackDepth(page), `${close} closed the dialog, not the page`).toBe(3);
+        await untilFocused(page, 'privacy-choices');
+      }
+      // The answer stands: ads as before, and nothing asked against it.
+      const banner = onTop(page, 'demo-banner');
+      if (answer === 'accept') await banner.waitFor();
+      else await expect(banner).toHaveCount(0);
+      expect(await page.evaluate(() => window.__demoAds!.withoutConsent)).toBe(0);
+      for (const depth of [2, 1]) {
+        await page.goBack();
+        await untilDepth(page, depth);
+      }
+      await page.evaluate(() => setTimeout(() => history.back()));
+      await page.waitForURL((url) => !url.href.startsWith('http://127.0.0.1'));
+    });
+  }
 });

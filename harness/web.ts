@@ -229,10 +229,10 @@ export async function startApp({
 
 /**
  * Readies a fresh context: every request for another address gets a small local page, and with
- * E2E_CPU_RATE=4 every page of it runs on a CPU that many times slower.
+ * E2E_CPU_SLOWDOWN=4 every page of it runs on a CPU that many times slower.
  */
 export async function prepareContext(context: BrowserContext): Promise<void> {
-  const rate = Number(process.env.E2E_CPU_RATE ?? 1);
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
   if (rate > 1) {
     context.on('page', (page) => {
       void context

@@ -32,8 +32,8 @@ export interface DemoConsent {
 }
 
 export function createDemoConsent(readSearch: () => string): DemoConsent {
-  // The answer the open dialog waits for, if one is open.
-  const waiting = observable<((accepted: boolean) => void) | null>(null);
+  // The question the open dialog asks, if one is open.
+  const waiting = observable<Question | null>(null);
   const notNeeded: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
   // Where no consent is needed, none ever was; elsewhere nothing is stored before the first answer.
   let stored: ConsentInfo =
@@ -46,11 +46,16 @@ export function createDemoConsent(readSearch: () => string): DemoConsent {
     return info;
   };
 
-  const ask = () =>
+  const ask = (again: boolean) =>
     new Promise<ConsentInfo>((resolve) => {
-      waiting.set((accepted) => {
+      const done = (info: ConsentInfo) => {
         waiting.set(null);
-        resolve(keep({ canRequestAds: accepted, privacyOptionsRequired: true }));
+        resolve(keep(info));
+      };
+      waiting.set({
+        answer: (accepted) => done({ canRequestAds: accepted, privacyOptionsRequired: true }),
+        // The choices opened again may be left as they are, like any other dialog.
+        dismiss: again ? () => done(stored) : undefined,
       });
     });
 
@@ -58,20 +63,20 @@ export function createDemoConsent(readSearch: () => string): DemoConsent {
     const mode = readConsentMode(readSearch());
     if (mode === 'error') throw new Error('Demo network: consent unavailable');
     if (mode === 'none') return keep(notNeeded);
-    return ask();
+    return ask(false);
   }
 
   async function showPrivacyOptions(): Promise<ConsentInfo> {
     if (readConsentMode(readSearch()) !== 'required') return keep(notNeeded);
-    return ask();
+    return ask(true);
   }
 
   const storedConsent = () => Promise.resolve(stored);
 
   function ConsentHost() {
-    const answer = useSyncExternalStore(waiting.subscribe, waiting.get);
-    if (answer === null) return null;
-    return <ConsentDialog onAnswer={answer} />;
+    const question = useSyncExternalStore(waiting.subscribe, waiting.get);
+    if (question === null) return null;
+    return <ConsentDialog question={question} />;
   }
 
   return {
@@ -83,12 +88,19 @@ export function createDemoConsent(readSearch: () => string): DemoConsent {
   };
 }
 
-function ConsentDialog({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
+interface Question {
+  answer(accepted: boolean): void;
+  /** Closes the dialog with the answer given before; none the first time, which waits. */
+  dismiss?: () => void;
+}
+
+function ConsentDialog({ question }: { question: Question }) {
   const dialog = useRef<ComponentRef<typeof View>>(null);
   const accept = useRef<ComponentRef<typeof Pressable>>(null);
-  // Keyboard and screen-reader users land on the first choice. The dialog waits for an
-  // answer: neither Escape nor the browser's Back closes it.
-  useWebModal(dialog, { initialFocus: accept });
+  const { answer: onAnswer, dismiss } = question;
+  // Keyboard and screen-reader users land on the first choice. The first time, the dialog
+  // waits for an answer: neither Escape nor the browser's Back closes it.
+  useWebModal(dialog, { initialFocus: accept, onEscape: dismiss, onBack: dismiss });
   return (
     <View
       ref={dialog}

@@ -29,6 +29,8 @@ const open: OpenModal[] = [];
 const shows = observable(false);
 /** The elements this module made inert, so that it only ever undoes its own. */
 let madeInert: HTMLElement[] = [];
+/** The top page's heading, where focus goes when a dialog closes that nothing had opened. */
+let pageHeading: () => unknown = () => null;
 
 const focusableSelector =
   'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -89,6 +91,11 @@ export function modalOpen(): boolean {
   return open.length > 0;
 }
 
+/** Whether the dialog on top closes on the browser's Back. */
+export function modalTakesBack(): boolean {
+  return open.at(-1)?.options.current.onBack !== undefined;
+}
+
 /** Calls `watch` each time a dialog opens or the last one closes; the result stops it. */
 export function watchModal(watch: () => void): () => void {
   return shows.subscribe(watch);
@@ -115,7 +122,12 @@ export function focusWhenFree(el: HTMLElement): void {
   else el.focus();
 }
 
-function canTakeFocus(el: Element | null): el is HTMLElement {
+/** Tells the dialogs where the top page's heading is. */
+export function setPageHeading(find: () => unknown): void {
+  pageHeading = find;
+}
+
+function canTakeFocus(el: unknown): el is HTMLElement {
   return (
     el instanceof HTMLElement &&
     el.isConnected &&
@@ -147,8 +159,15 @@ export function useWebModal(ref: RefObject<unknown>, options: ModalOptions = {})
       shows.set(open.length > 0);
       const below = open.at(-1);
       const back = entry.returnTo;
-      if (canTakeFocus(back) && (!below || below.element.contains(back))) back.focus();
+      // A dialog that came up by itself (nothing on the page had focus) hands focus to the
+      // page's heading, as a page that arrives does, rather than to the document's body.
+      const came = back === document.body || back === document.documentElement;
+      if (canTakeFocus(back) && !came && (!below || below.element.contains(back))) back.focus();
       else if (below) focusables(below.element)[0]?.focus();
+      else {
+        const heading = pageHeading();
+        if (canTakeFocus(heading)) heading.focus();
+      }
     };
   }, [ref]);
 }

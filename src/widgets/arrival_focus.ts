@@ -6,13 +6,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
-import { focusWhenFree } from '../platform/web_modal';
-import { pageShown } from './stale_input';
+import { focusWhenFree, setPageHeading } from '../platform/web_modal';
+import { pageChanged } from './stale_input';
 
 // The pages hear of stack changes from here, not from the navigator's focus and blur events:
 // the navigator keeps an empty listener list per event and per page that ever listened, for as
 // long as the app runs, so every page pushed would leave some memory behind.
 const stackWatchers = new Set<() => void>();
+
+/** The heading of the page on top, which a dialog that closes may hand focus to. */
+let topHeading: RefObject<unknown> | undefined;
+setPageHeading(() => topHeading?.current);
 
 /** Calls `watch` after every change of the stack; the result stops it. */
 export function onStackChange(watch: () => void): () => void {
@@ -24,7 +28,7 @@ export function onStackChange(watch: () => void): () => void {
 
 /** The app calls this on every change of the stack; each page then checks whether it is on top. */
 export function stackChanged(): void {
-  pageShown();
+  pageChanged();
   for (const watcher of [...stackWatchers]) watcher();
 }
 
@@ -59,15 +63,20 @@ export function useArrivalFocus(ref: RefObject<unknown>, onlyAfterLeaving = fals
     };
     const watch = () => {
       const now = navigation.isFocused();
+      if (now) topHeading = ref;
       if (now && !onTop) arrive();
       if (!now) left = true;
       onTop = now;
     };
     stackWatchers.add(watch);
-    if (onTop) arrive();
+    if (onTop) {
+      topHeading = ref;
+      arrive();
+    }
     return () => {
       cancel();
       stackWatchers.delete(watch);
+      if (topHeading === ref) topHeading = undefined;
     };
   }, [navigation, ref, onlyAfterLeaving]);
 }

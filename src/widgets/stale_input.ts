@@ -5,14 +5,30 @@
 // Phones need none of this.
 import { Platform } from 'react-native';
 
-/** When the stack last changed, on the clock of event time stamps. */
+/**
+ * When the top page was first drawn, on the clock of event time stamps; never, until the
+ * frame that draws it is painted.
+ */
 let pageShownAt = -Infinity;
+/** Counts stack changes, so that only the latest one's paint counts. */
+let changes = 0;
 /** When the press that the next click ends began, if any. */
 let pressedAt: number | undefined;
 
-/** The top page may have changed: presses begun before now were meant for the page that went. */
-export function pageShown(): void {
-  if (typeof performance !== 'undefined') pageShownAt = performance.now();
+/**
+ * The top page may have changed. A press begun before the frame that draws it was painted was
+ * meant for what the screen showed then, even where it lands on the new page's controls.
+ */
+export function pageChanged(): void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
+  const own = ++changes;
+  pageShownAt = Infinity;
+  // A task queued from the frame callback runs once that frame is painted.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (own === changes) pageShownAt = performance.now();
+    }),
+  );
 }
 
 /** A keydown that the key's own repeat sent, while it is held: only the first one acts. */

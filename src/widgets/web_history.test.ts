@@ -64,9 +64,16 @@ class FakeTab implements BrowserHistory {
 let tab: FakeTab;
 
 /** The app over `tab`: a stack of page names, the start page "p0" at the bottom. */
-function setup({ deferred = false, first = null as unknown, before = [] as unknown[] } = {}) {
-  tab = new FakeTab(first, before);
+function setup({
+  deferred = false,
+  first = null as unknown,
+  before = [] as unknown[],
+  over = undefined as FakeTab | undefined,
+  run = 'this run',
+} = {}) {
+  tab = over ?? new FakeTab(first, before);
   let dialog = false;
+  let takesBack = false;
   const stack = ['p0'];
   const pops: number[] = [];
   const reopened: string[][] = [];
@@ -85,9 +92,10 @@ function setup({ deferred = false, first = null as unknown, before = [] as unkno
       link.stackChanged([...stack]);
     },
     dialogShows: () => dialog,
+    dialogTakesBack: () => dialog && takesBack,
     toDialog,
     later: deferred ? (task) => tasks.push(task) : undefined,
-    run: 'this run',
+    run,
   });
   tab.moved = () => link.moved();
   link.stackChanged([...stack]);
@@ -110,6 +118,12 @@ function setup({ deferred = false, first = null as unknown, before = [] as unkno
       link.stackChanged([...stack]);
     },
     showDialog: (on: boolean) => (dialog = on),
+    /** A dialog that Back closes comes (true) or goes (false), as the app hears of it. */
+    dialogWithBack(on: boolean) {
+      dialog = on;
+      takesBack = on;
+      link.dialogChanged();
+    },
     runLater: () => tasks.splice(0).forEach((task) => task()),
   };
 }
@@ -280,28 +294,112 @@ describe('linkHistory and a history.go that comes late', () => {
 });
 
 describe('linkHistory after a reload', () => {
-  const earlier = (depth: number) => ({ quorvaneDepth: depth, quorvaneRun: 'earlier run' });
+  const earlier = (depth: number, run = 'earlier run', base = 0) => ({
+    quorvaneDepth: depth,
+    quorvaneRun: run,
+    quorvaneBase: base,
+  });
 
-  it('starts from depth 0 on a deeper entry, and Back walks the earlier entries, then leaves', () => {
+  it('starts from depth 0 on a deeper entry, and one Back leaves past the earlier entries', () => {
     const s = setup({ first: earlier(2), before: [earlier(0), earlier(1)] });
     expect(depthOf(tab.state)).toBe(0);
-    for (let i = 0; i < 3; i++) tab.press(-1);
+    tab.press(-1);
     tab.arrive();
-    expect(tab.leftBy).toBe('user');
+    expect(tab.leftBy).toBeDefined();
     expect(tab.pending).toEqual([]);
     expect(s.stack).toEqual(['p0']);
   });
 
-  it('takes an earlier run’s entry for the start page’s, with the pages on it popped', () => {
+  it('after two reloads, one Back from the start page still leaves', () => {
+    const second = setup({ first: earlier(2), before: [earlier(0), earlier(1)], run: 'second' });
+    second.tap();
+    second.tap();
+    // Reloaded on the article: a third run over the same tab.
+    const third = setup({ over: tab, run: 'third' });
+    expect(tab.behind.length).toBe(5);
+    tab.press(-1);
+    tab.arrive();
+    expect(tab.leftBy).toBeDefined();
+    expect(third.stack).toEqual(['p0']);
+  });
+
+  it('a Back deep into the earlier entries pops the pages and leaves too', () => {
     const s = setup({ first: earlier(2), before: [earlier(0), earlier(1)] });
     s.tap();
     s.tap();
     tab.press(-3);
     expect(s.pops).toEqual([2]);
-    s.tap();
-    expect(tab.behind).toEqual([0, 0, 1]);
-    tab.press(-1);
+    tab.arrive();
+    expect(tab.leftBy).toBeDefined();
+  });
+
+  it('a Forward to an earlier run’s entry ahead returns to the top page’s, and Back still leaves', () => {
+    tab = new FakeTab(earlier(0), []);
+    tab.entries.push(earlier(1), earlier(2));
+    const s = setup({ over: tab });
+    tab.press(+1);
+    tab.arrive();
     expect(s.stack).toEqual(['p0']);
+    expect(tab.index).toBe(0);
+    tab.press(-1);
+    expect(tab.leftBy).toBe('user');
+  });
+});
+
+describe('linkHistory and a dialog that Back closes', () => {
+  it('holds an entry above its page’s: two quick Backs close it and pop one page', () => {
+    const s = setup();
+    s.tap();
+    s.tap();
+    s.dialogWithBack(true);
+    expect(tab.index).toBe(3);
+    tab.press(-1);
+    tab.press(-1);
+    expect(s.toDialog).toHaveBeenCalledTimes(1);
+    expect(s.pops).toEqual([1]);
+    s.dialogWithBack(false);
+    tab.arrive();
+    expect(tab.behind).toEqual([0, 1]);
+  });
+
+  it('over the first page, the second Back goes to the start page and stays on the site', () => {
+    const s = setup();
+    s.tap();
+    s.dialogWithBack(true);
+    tab.press(-1);
+    tab.press(-1);
+    s.dialogWithBack(false);
+    tab.arrive();
+    expect(s.stack).toEqual(['p0']);
+    expect(tab.leftBy).toBeUndefined();
+    expect(tab.behind).toEqual([0]);
+  });
+
+  it('closed another way, a Back before its entry is stepped off pops one page', () => {
+    const s = setup({ deferred: true });
+    s.tap();
+    s.tap();
+    s.dialogWithBack(true);
+    s.dialogWithBack(false);
+    tab.press(-1);
+    s.runLater();
+    tab.arrive();
+    expect(s.pops).toEqual([1]);
+    expect(tab.behind).toEqual([0, 1]);
+  });
+
+  it('closed another way, its entry is stepped off, and a push after it comes in its place', () => {
+    const s = setup({ deferred: true });
+    s.tap();
+    s.dialogWithBack(true);
+    s.tap();
+    expect(tab.behind).toEqual([0, 1, 2, 2]);
+    s.dialogWithBack(false);
+    s.runLater();
+    tab.arrive();
+    expect(tab.behind).toEqual([0, 1, 2]);
+    tab.press(-1);
+    expect(s.pops).toEqual([1]);
   });
 });
 
