@@ -1,6 +1,6 @@
 // The built-in texts and pictures first: in the web bundle the code then lies together, after
 // the libraries it resembles, and compresses better (1.4 KB less gzipped than data amid code).
-import './src/models/post';
+// The article bodies come later, with the article pages' own chunk on the web.
 import './src/models/about';
 import './src/widgets/pictures';
 import './src/widgets/icon_sources';

@@ -92,7 +92,9 @@ export function createFloor(): Floor {
   }
   writeFileSync(join(dir, 'index.js'), entry);
   // The same bundler and compiler settings as the app, so only the app's own code differs.
-  for (const name of ['metro.config.js', 'babel.config.js']) {
+  // (The Babel plugin only ever changes the app's article bodies.)
+  mkdirSync(join(dir, 'scripts'));
+  for (const name of ['metro.config.js', 'babel.config.js', 'scripts/ascii_bodies.cjs']) {
     if (existsSync(join(root, name))) copyFileSync(join(root, name), join(dir, name));
   }
   // The project's own installed packages, so both builds use the very same versions.

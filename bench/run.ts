@@ -77,7 +77,7 @@ try {
   const steps: Record<Part, () => Promise<void>> = {
     taps: () => withApps(web, base, floor, benchTaps),
     html: () => benchHtml(),
-    bundle: () => benchBundle(web, phones, reuse, floor),
+    bundle: () => benchBundle(web, phones, reuse, floor, base),
     start: async () => {
       await benchStart(web, floor, base);
       await benchFirstLoad(web, floor, base);

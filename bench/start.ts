@@ -12,7 +12,7 @@ import type { Floor } from './floor.ts';
 import { budget, heading, line, median, ms, pad, padStart, quantile } from './report.ts';
 
 const runs = 11;
-const maxRatio = 1.15;
+const maxRatio = 1.1;
 
 type Watch = { ready: string[]; tap?: string; handled?: string };
 type Times = { ready?: number; handled?: number; done?: boolean };
@@ -128,9 +128,9 @@ export async function benchStart(dist: string, floor: Floor, base?: string): Pro
 
 // ---- First load on a phone's network, as a static host that gzips would serve it
 
-const loads = 5;
+const loads = 7;
 /** LCP against the floor's; and the performance score's other big weight, blocking time. */
-const maxLcpRatio = 1.2;
+const maxLcpRatio = 0.5;
 // Lighthouse's mobile preset: a slow 4G link and a 4× slower CPU.
 const network = {
   offline: false,
@@ -252,7 +252,8 @@ async function firstLoad(app: App, origin: string, path: string, ready: string):
 export async function benchFirstLoad(dist: string, floor: Floor, base?: string): Promise<void> {
   heading(
     `First load (${cpuSlowdown}× CPU, ${network.latency} ms round trips, 1.6 Mbit/s, gzip host, ` +
-      `360×740; median of ${loads} interleaved loads; budget: LCP at most ${maxLcpRatio}× the floor's)`,
+      `360×740; ${loads} interleaved loads; budget: median of the per-load LCP ratios at most ` +
+      `${maxLcpRatio}× the floor's)`,
   );
   const floorDist = await floor.web();
   const [appHost, floorHost] = [await serveGzipped(dist), await serveGzipped(floorDist)];
@@ -286,11 +287,22 @@ export async function benchFirstLoad(dist: string, floor: Floor, base?: string):
       row('app', a);
       row('floor', b);
       if (c.length) row('base', c);
-      const lcp = median(a.map((l) => l.lcp)) / median(b.map((l) => l.lcp));
+      // Per interleaved load, as the other figures: a slow spell weighs on both sides.
+      const perLoad = (top: Load[]) => {
+        const each = top.map((l, i) => l.lcp / b[i].lcp);
+        const iqr = `${quantile(each, 0.25).toFixed(2)}–${quantile(each, 0.75).toFixed(2)}`;
+        return { median: median(each), iqr };
+      };
+      const { median: lcp, iqr } = perLoad(a);
+      if (c.length) {
+        const base = perLoad(c);
+        line(pad('base LCP ratio', 20), base.median.toFixed(3), `(IQR ${base.iqr})`);
+      }
       const tbt = median(a.map((l) => l.blocking)) - median(b.map((l) => l.blocking));
       line(
         pad('LCP ratio', 20),
         lcp.toFixed(3),
+        `(IQR ${iqr})`,
         budget(
           'first load LCP',
           lcp <= maxLcpRatio,

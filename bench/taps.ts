@@ -14,7 +14,9 @@ const rounds = 30;
 const tracedRounds = 20;
 const firstVisits = 8;
 /** Each road's median ratio to the floor push. */
-const maxRoadRatio = 1.5;
+const maxRoadRatio = 1.25;
+/** The first visit of an article, in a new page, against the floor's first push there. */
+const maxFirstRatio = 1.6;
 /** What a reader waits for: the longest body against a one-paragraph one. */
 const maxArticleRatio = 1.1;
 /** Main-thread work of home → article 1 against the floor push's. */
@@ -226,7 +228,7 @@ export async function benchTaps(floorApp: App, apps: { label: string; app: App }
   await measureFirst(floorApp, apps, figures);
 
   const labels = apps.map((a) => a.label);
-  table('painted time (budget: app median ratio ≤ 1.5×):', figures.painted, labels, {
+  table(`painted time (budget: app median ratio ≤ ${maxRoadRatio}×):`, figures.painted, labels, {
     name: 'tap',
     max: maxRoadRatio,
   });
@@ -249,9 +251,10 @@ export async function benchTaps(floorApp: App, apps: { label: string; app: App }
     { name: 'main-thread work', max: maxWorkRatio, only: roads.article1 },
   );
   table(
-    `first visit, a fresh page each (${firstVisits} rounds; no budget), painted:`,
+    `first visit, a fresh page each (${firstVisits} rounds; budget ≤ ${maxFirstRatio}×), painted:`,
     figures.firstPainted,
     labels,
+    { name: 'first visit', max: maxFirstRatio },
   );
   table('first visit, main-thread CPU time:', figures.firstWork, labels);
   if (labels.length > 1) {

@@ -233,6 +233,11 @@ test.describe('dated notice', () => {
     test(`passes no ad gate, even when an interstitial is due (${lang.code})`, async ({ open }) => {
       const page = await open({ query: '?ads=ok&adDelay=5000', clock: true });
       const shows = () => page.evaluate(() => window.__demoAds!.shows);
+      // The demo network comes after the page's load, then asks for the first ad: its delay
+      // runs from there.
+      await expect
+        .poll(() => page.evaluate(() => window.__demoAds!.loads), 'first ad asked for')
+        .toBeGreaterThan(0);
       await page.clock.fastForward(5_000);
       await push(page, lang.button);
       await page.getByTestId('interstitial').waitFor();

@@ -138,9 +138,7 @@ test.describe('window sizes', () => {
 
     await page.setViewportSize(phone);
     const boxesOf = () =>
-      buttons.evaluateAll((els) =>
-        els.map((el) => el.parentElement!.getBoundingClientRect().toJSON() as DOMRect),
-      );
+      buttons.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
     await expect
       .poll(
         async () => [...new Set((await boxesOf()).map((b) => b.height))],

@@ -1,5 +1,5 @@
 // A first visit whose network goes right after the page itself: the app's code never comes, and
-// the splash says so, in both languages, with a way to try again.
+// the start screen says so, in both languages, with a way to try again.
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, languagePrompt, newContext, test } from './helpers.ts';
@@ -50,7 +50,7 @@ async function expectNotice(page: Page) {
 const retry = (page: Page) => page.getByRole('button', { name: 'Try again · Intentar de nuevo' });
 
 test.describe('a bundle that could not be fetched', () => {
-  test('says so on the splash; its button, reached by the keyboard, tries again', async ({
+  test('says so on the start screen; its button, reached by the keyboard, tries again', async ({
     app,
   }) => {
     const context = await newContext(app);

@@ -33,10 +33,16 @@ interface Drawn {
   missing: string[];
 }
 
-/** The top page's pictures (<img>) and icons (masked spans), each loaded or not. */
+/**
+ * The top page's pictures (<img>, and boxes drawn with a background picture) and icons (masked
+ * spans), each loaded or not.
+ */
 function drawnOnTop(page: Page): Promise<Drawn> {
   return page.evaluate(async () => {
     const pictures = [...document.images].filter((img) => img.checkVisibility());
+    const backgrounds = [...document.querySelectorAll('div')].filter(
+      (div) => div.checkVisibility() && getComputedStyle(div).backgroundImage.startsWith('url('),
+    );
     const icons = [...document.querySelectorAll('span')].filter(
       (span) => span.checkVisibility() && getComputedStyle(span).maskImage.startsWith('url('),
     );
@@ -48,11 +54,14 @@ function drawnOnTop(page: Page): Promise<Drawn> {
       );
       if (!ok) missing.push(img.src);
     }
-    // A mask says nothing about its load: the same address through an image does.
-    const maskUrls = new Set(
-      icons.map((span) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(span).maskImage)?.[1] ?? ''),
-    );
-    for (const url of maskUrls) {
+    // A mask or a background says nothing about its load: the same address through an image
+    // does.
+    const urlOf = (css: string) => /url\("?([^")]+)"?\)/.exec(css)?.[1] ?? '';
+    const probed = new Set([
+      ...icons.map((span) => urlOf(getComputedStyle(span).maskImage)),
+      ...backgrounds.map((div) => urlOf(getComputedStyle(div).backgroundImage)),
+    ]);
+    for (const url of probed) {
       const probe = new Image();
       probe.src = url;
       const ok = await probe.decode().then(
@@ -61,7 +70,7 @@ function drawnOnTop(page: Page): Promise<Drawn> {
       );
       if (!ok) missing.push(url);
     }
-    return { pictures: pictures.length, icons: icons.length, missing };
+    return { pictures: pictures.length + backgrounds.length, icons: icons.length, missing };
   });
 }
 

@@ -78,11 +78,14 @@ async function expectArticle(page: Page, article: PostModel, lang: Language): Pr
   await body.waitFor();
   // The bodies hold no entities, so their text is the markup without its tags; the list
   // bullets and the break opportunities in glued lists are the page's own.
-  const shown = (await body.textContent())?.replace(/[•\u200B]/g, '');
-  expect(shown, `article ${article.id} body`).toBe(lang.body(article).replace(/<[^>]+>/g, ''));
+  // What lies below the first blocks follows within a frame or two.
+  await expect(async () => {
+    const shown = (await body.textContent())?.replace(/[•\u200B]/g, '');
+    expect(shown, `article ${article.id} body`).toBe(lang.body(article).replace(/<[^>]+>/g, ''));
+    const grids = await onTop(page, 'state-grid').count();
+    expect(grids, `article ${article.id} state grid`).toBe(article.id === 3 ? 1 : 0);
+  }).toPass();
   await expectAppBar(page);
-  const grids = await onTop(page, 'state-grid').count();
-  expect(grids, `article ${article.id} state grid`).toBe(article.id === 3 ? 1 : 0);
   if (article.id !== 3) {
     const below = await onTop(page, 'post-scroll').evaluate((scroll) => {
       const column = scroll.firstElementChild as HTMLElement;

@@ -23,14 +23,12 @@ test.describe('language screen', () => {
       ensure(english && spanish && prompt);
       expect(Math.round(english.y - (prompt.y + prompt.height))).toBe(12);
       expect(Math.round(spanish.y - (english.y + english.height))).toBe(18);
-      // The brand green shows through the picture at the edges.
+      // The brand green shows through the picture at the edges, under the app's root.
       const edge = await page.evaluate(() => {
-        const el = document.elementFromPoint(1, 1);
-        let node: Element | null = el;
-        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
-          node = node.parentElement;
-        }
-        return node ? getComputedStyle(node).backgroundColor : '';
+        const under = document
+          .elementsFromPoint(1, 1)
+          .find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)');
+        return under ? getComputedStyle(under).backgroundColor : '';
       });
       expect(edge).toBe(green);
     });

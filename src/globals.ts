@@ -59,6 +59,15 @@ export function pick<T>(en: T, es: T, lang: string = language): T {
 /** Brand colour, opaque 0xFF98CD97. */
 export const primaryColor = '#98CD97';
 
+// The brand green at no opacity, so that a fade stays green all the way.
+const transparentGreen = 'rgba(152, 205, 151, 0)';
+
+/**
+ * Over the start picture in a window wider than the column: its sides fade into the green
+ * around it, so that its hills do not end in hard vertical edges.
+ */
+export const startEdgeFade = `linear-gradient(to right, ${primaryColor}, ${transparentGreen} 8%, ${transparentGreen} 92%, ${primaryColor})`;
+
 /** How far in the past the ad clock starts, so the first ready interstitial is already due. */
 const firstReadOffset: Micros = 35_000_000;
 

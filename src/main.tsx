@@ -9,6 +9,7 @@ import { AboutPage } from './pages/about_page';
 import { browserPage } from './pages/browser_page';
 import { HomePage } from './pages/home_page';
 import { ListPage } from './pages/list_page';
+import { preloadPostContent } from './pages/post_content_loader';
 import { PostPage } from './pages/post_page';
 import { StartPage } from './pages/start_page';
 import { ads } from './platform/ads';
@@ -17,6 +18,7 @@ import { AdBoundary } from './widgets/ad_boundary';
 import { useConsentGathering } from './widgets/ad_consent';
 import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
 import { stackChanged } from './widgets/arrival_focus';
+import { startScreenOptions } from './widgets/start_backdrop';
 import { guardInput } from './widgets/stale_input';
 import { useWebHistory } from './widgets/web_history';
 
@@ -26,7 +28,7 @@ const theme: Theme = DefaultTheme;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Fixed per-page options, made once: the bars compare them to know when to draw again.
-const startOptions = { headerShown: false };
+const startOptions = { headerShown: false, ...startScreenOptions };
 const homeOptions = { headerRight: AboutButton };
 const browserOptions = { headerTitle: BrowserTitle };
 
@@ -37,6 +39,8 @@ export function MyApp() {
   useEffect(() => history.ref.addListener('state', stackChanged), [history.ref]);
   // One key press, one tap: one action, on the page it was meant for.
   useEffect(guardInput, []);
+  // On the web the articles' content follows the first screen.
+  useEffect(preloadPostContent, []);
   // Consent, then the SDK, in the background once the first screen is up; nothing waits.
   useConsentGathering(ads);
   return (

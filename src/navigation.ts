@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PostModel } from './models/post';
+import type { PostEntry } from './models/post_index';
 
 // "start", "home" and "list" are the named routes; the article and browser pages are
 // pushed with their argument.
@@ -8,7 +8,7 @@ export type RootStackParamList = {
   start: undefined;
   home: undefined;
   list: undefined;
-  post: { post: PostModel };
+  post: { post: PostEntry };
   webview: { url: string };
   about: undefined;
 };

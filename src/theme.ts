@@ -43,6 +43,16 @@ export const defaultInk: BrandInk = { onBrand: colors.surface };
 /** When the system asks for more contrast: black on the green is about 12:1. */
 export const highContrastInk: BrandInk = { onBrand: colors.text };
 
+/** Screens lay out around a bottom bar of exactly this height. */
+export const bottomBarHeight = 60;
+
+/**
+ * Past a phone's width a page's body sits in a centred column at most this wide, so that an
+ * article's lines stay readable (at most about 90 characters in the body's 15.75 px type) and
+ * its title above the fold; the bars still span the window.
+ */
+export const columnWidth = 640;
+
 /** Covers the whole of its parent: overlays and notices. */
 export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 

@@ -2,13 +2,12 @@
 // the article page renders: h1, h2, p, ul, li, strong and a (with href only), no character
 // entities. Invisible spaces are written as escapes: \u00A0 no-break, \u202F narrow no-break.
 
-export interface PostModel {
-  id: number;
-  titleEn: string;
-  titleEs: string;
+// With its extension: the browser tests read the articles from here under Node.
+import { getPostEntries, type PostEntry } from './post_index.ts';
+
+export interface PostModel extends PostEntry {
   contentEn: string;
   contentEs: string;
-  image: string;
 }
 
 const IRS = 'https://www.irs.gov';
@@ -305,98 +304,14 @@ const bodiesEs = [
   post11Es,
 ];
 
-const posts: readonly PostModel[] = [
-  {
-    id: 1,
-    titleEn: 'What is the Child Tax Credit?',
-    titleEs: '¿Qué es el Crédito Tributario por Hijos?',
-    contentEn: bodiesEn[0],
-    contentEs: bodiesEs[0],
-    image: 'post-child-tax-credit.png',
-  },
-  {
-    id: 2,
-    // The trailing blank is part of the title; the body heading has none.
-    titleEn: 'Who Qualifies ',
-    titleEs: '¿Cumple los requisitos?',
-    contentEn: bodiesEn[1],
-    contentEs: bodiesEs[1],
-    image: 'post-do-i-qualify-for-ctc.png',
-  },
-  {
-    id: 3,
-    titleEn: 'State-Level Child Tax Credit',
-    titleEs: 'Crédito fiscal por hijos a nivel estatal',
-    contentEn: bodiesEn[2],
-    contentEs: bodiesEs[2],
-    image: 'post-what-do-i-do-if-someone-claimed-my-child.png',
-  },
-  {
-    id: 4,
-    titleEn: 'Form 1040',
-    titleEs: 'Formulario 1040',
-    contentEn: bodiesEn[3],
-    contentEs: bodiesEs[3],
-    image: '',
-  },
-  {
-    id: 5,
-    titleEn: 'Child tax credit: Here’s what to know for 2023',
-    titleEs: 'Crédito fiscal por hijos: esto es lo que hay que saber para 2023',
-    contentEn: bodiesEn[4],
-    contentEs: bodiesEs[4],
-    image: 'post-child-tax-credit.png',
-  },
-  {
-    id: 6,
-    titleEn: 'Will the Expanded Child Tax Credit Come Back?',
-    titleEs: '¿Volverá el crédito fiscal ampliado por hijos?',
-    contentEn: bodiesEn[5],
-    contentEs: bodiesEs[5],
-    image: 'post-request-ctc-for-baby-born-in-2022.png',
-  },
-  {
-    id: 7,
-    titleEn: 'How to claim the child tax credit?',
-    titleEs: '¿Cómo solicitar la desgravación fiscal por hijos?',
-    contentEn: bodiesEn[6],
-    contentEs: bodiesEs[6],
-    image: 'post-what-do-i-do-if-someone-claimed-my-child.png',
-  },
-  {
-    id: 8,
-    titleEn: 'Renewing The Enhanced Child Tax Credit: Why It’s Possible Now',
-    titleEs: 'Renovar el crédito fiscal por hijos: por qué es posible ahora',
-    contentEn: bodiesEn[7],
-    contentEs: bodiesEs[7],
-    image: 'post-do-i-qualify-for-ctc.png',
-  },
-  {
-    id: 9,
-    titleEn: 'What to know about the additional child tax credit',
-    titleEs: 'Lo que hay que saber sobre la desgravación fiscal adicional por hijos',
-    contentEn: bodiesEn[8],
-    contentEs: bodiesEs[8],
-    image: 'post-what-if-i-have-no-income.png',
-  },
-  {
-    id: 10,
-    titleEn: 'How the scaled-down child tax credit could impact the 2023 tax filing season?',
-    titleEs:
-      '¿Cómo podría afectar la reducción del crédito fiscal por hijos a la temporada de declaración de la renta de 2023?',
-    contentEn: bodiesEn[9],
-    contentEs: bodiesEs[9],
-    image: 'post-how-do-i-get-the-child-tax-credit.png',
-  },
-  {
-    id: 11,
-    titleEn: 'Other Proposed Relief Measures',
-    titleEs: 'Otras medidas de alivio propuestas',
-    contentEn: bodiesEn[10],
-    contentEs: bodiesEs[10],
-    image: 'post-can-i-get-ctc-if-i-am-a-non-filer.png',
-  },
-];
+const posts: readonly PostModel[] = getPostEntries().map(({ id, titleEn, titleEs, image }) => ({
+  id,
+  titleEn,
+  titleEs,
+  contentEn: bodiesEn[id - 1],
+  contentEs: bodiesEs[id - 1],
+  image,
+}));
 
 /** A new list of new records, in id order, on every call; the caller may change it freely. */
 export function getPosts(): PostModel[] {

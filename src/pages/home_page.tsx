@@ -10,14 +10,14 @@ import {
 
 import { language, pick } from '../globals';
 import { schedule8812Address as formAddress } from '../models/addresses';
-import { getPosts } from '../models/post';
+import { getPostEntries } from '../models/post_index';
 import type { ScreenProps } from '../navigation';
 import { urlLauncher } from '../platform/url_launcher';
 import { colors } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
-import { Picture } from '../widgets/picture';
+import { Thumbnail } from '../widgets/picture';
 import { sizeAtHeight } from '../widgets/pictures';
 import { useContentWidth } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -52,7 +52,7 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
   const launchFailed = useLaunchNotice(formAddress);
   const width = useContentWidth();
-  const posts = getPosts();
+  const posts = getPostEntries();
   const tileWidth = width * 0.45;
   // The block of rows is as wide as its widest row, so it can be centred.
   const perRow = Math.max(1, Math.min(5, Math.floor((width + tileGap) / (tileWidth + tileGap))));
@@ -123,7 +123,7 @@ function Tile({
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
         <View style={styles.strip}>
-          <Picture source={picture} {...shown} />
+          <Thumbnail source={picture} {...shown} />
         </View>
         <Text style={styles.caption}>{caption}</Text>
       </Pressable>

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { language, pick } from '../globals';
-import { getPosts, type PostModel } from '../models/post';
+import { getPostEntries, type PostEntry } from '../models/post_index';
 import type { ScreenProps } from '../navigation';
 import { colors } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
-import { Picture } from '../widgets/picture';
+import { Thumbnail } from '../widgets/picture';
 import { articlePicture, sizeAtHeight } from '../widgets/pictures';
 import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -15,15 +15,15 @@ import { ScreenFrame } from '../widgets/screen_frame';
 const basics = new Set([1, 2, 3, 4]);
 
 /** The news articles: the catalogue without the four basic topics, in order. */
-export function newsPosts(): PostModel[] {
-  const posts = getPosts();
+export function newsPosts(): PostEntry[] {
+  const posts = getPostEntries();
   for (let i = posts.length - 1; i >= 0; i--) if (basics.has(posts[i].id)) posts.splice(i, 1);
   return posts;
 }
 
 export function ListPage({ navigation }: ScreenProps<'list'>) {
   const gated = useGatedNavigation();
-  const open = (post: PostModel) => gated(() => navigation.push('post', { post }));
+  const open = (post: PostEntry) => gated(() => navigation.push('post', { post }));
 
   return (
     <ScreenFrame>
@@ -47,7 +47,7 @@ function NewsCard({
   title,
   onPress,
 }: {
-  post: PostModel;
+  post: PostEntry;
   title: string;
   onPress: () => void;
 }) {
@@ -62,7 +62,7 @@ function NewsCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {picture ? (
-        <Picture source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
+        <Thumbnail source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
       ) : null}
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>

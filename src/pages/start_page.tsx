@@ -8,19 +8,16 @@ import {
   type LayoutChangeEvent,
   type TextProps,
   type ViewStyle,
-  useWindowDimensions,
 } from 'react-native';
 
-import { primaryColor, setLanguage } from '../globals';
+import { setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
-import { colors, fillParent } from '../theme';
+import { colors } from '../theme';
 import { useArrivalFocus } from '../widgets/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
-import { FillPicture } from '../widgets/picture';
-import { bodyColumn, columnWidth } from '../widgets/reading_column';
+import { bodyColumn } from '../widgets/reading_column';
 import { ScreenFrame } from '../widgets/screen_frame';
-
-const startPicture = require('../../assets/img/start.png');
+import { startBackground, StartBackdrop } from '../widgets/start_backdrop';
 
 export function StartPage({ navigation }: ScreenProps<'start'>) {
   const gated = useGatedNavigation();
@@ -31,7 +28,7 @@ export function StartPage({ navigation }: ScreenProps<'start'>) {
     });
 
   return (
-    <ScreenFrame background={primaryColor} topInset lang="en">
+    <ScreenFrame background={startBackground} topInset lang="en">
       <LanguageChoice choose={choose} />
     </ScreenFrame>
   );
@@ -59,9 +56,7 @@ function LanguageChoice({ choose }: { choose: (lang: 'en' | 'es') => void }) {
 
   return (
     <View testID="start-picture" style={styles.picture} onLayout={height(setRoom)}>
-      {/* Stretched to the box both ways; its proportions are not kept. */}
-      <FillPicture source={startPicture} />
-      <EdgeFade />
+      <StartBackdrop />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.column, { paddingTop: gap }]}
@@ -89,15 +84,6 @@ function LanguageChoice({ choose }: { choose: (lang: 'en' | 'es') => void }) {
 }
 
 const topGap = 200;
-
-/**
- * In a window wider than the column, the picture's sides fade into the green around it, so that
- * its hills do not end in hard vertical edges.
- */
-function EdgeFade() {
-  const wide = useWindowDimensions().width > columnWidth;
-  return wide ? <View pointerEvents="none" style={styles.fade} testID="start-fade" /> : null;
-}
 
 // Not a Tab stop, but focus can be put here (react-native-web passes tabIndex on to the page).
 const scriptFocus = { tabIndex: -1 } as TextProps;
@@ -130,16 +116,9 @@ function LanguageButton({
   );
 }
 
-// The brand green at no opacity, so that the fade stays green all the way.
-const transparentGreen = 'rgba(152, 205, 151, 0)';
-
 const styles = StyleSheet.create({
   // Clips the fixed 250-wide buttons in very narrow windows instead of scrolling sideways.
-  picture: { ...bodyColumn, flex: 1, overflow: 'hidden', backgroundColor: primaryColor },
-  fade: {
-    ...fillParent,
-    backgroundImage: `linear-gradient(to right, ${primaryColor}, ${transparentGreen} 8%, ${transparentGreen} 92%, ${primaryColor})`,
-  },
+  picture: { ...bodyColumn, flex: 1, overflow: 'hidden', backgroundColor: startBackground },
   // A width and height of its own, or the picture takes the asset's size (1080×1800).
   scroll: { flex: 1 },
   // Below the gap, the prompt and both buttons sit centred as one group.

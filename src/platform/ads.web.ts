@@ -2,8 +2,11 @@
 // banner bar stays empty, no interstitial ever loads, and with no ads there is no consent to
 // ask. The demo network stands in for tests and previews, asked for by the page address or the
 // build.
-import type { AdsModule, ConsentInfo } from './ads_types';
-import { createDemoAds, type DemoAdCounters } from './demo_ads';
+import { createElement, useSyncExternalStore } from 'react';
+
+import { observable } from '../observable';
+import type { AdsModule, BannerViewProps, ConsentInfo } from './ads_types';
+import type { DemoAdCounters } from './demo_ads';
 
 declare global {
   interface Window {
@@ -42,12 +45,44 @@ export const noAds: AdsModule = {
 
 const readSearch = () => (typeof location !== 'undefined' ? location.search : '');
 
+/**
+ * The demo network, as a chunk of its own fetched at once and run when it comes, after the
+ * first screen: until then its calls wait for it and its views draw nothing. Its counters are
+ * there from the start, for browser tests to read.
+ */
+function lazyDemo(counters: DemoAdCounters): AdsModule {
+  const loaded = observable<AdsModule | null>(null);
+  const demo = import('./demo_ads').then(({ createDemoAds }) => {
+    const { ads } = createDemoAds(readSearch, counters);
+    loaded.set(ads);
+    return ads;
+  });
+  const useDemo = () => useSyncExternalStore(loaded.subscribe, loaded.get);
+  return {
+    gatherConsent: () => demo.then((d) => d.gatherConsent()),
+    showPrivacyOptions: () => demo.then((d) => d.showPrivacyOptions()),
+    storedConsent: () => demo.then((d) => d.storedConsent()),
+    initialize: () => demo.then((d) => d.initialize()),
+    loadInterstitial(unitId, request, callbacks) {
+      void demo.then((d) => d.loadInterstitial(unitId, request, callbacks));
+    },
+    BannerView: function DemoBanner(props: BannerViewProps) {
+      const d = useDemo();
+      return d ? createElement(d.BannerView, props) : null;
+    },
+    AdOverlayHost: function DemoOverlay() {
+      const d = useDemo();
+      return d ? createElement(d.AdOverlayHost) : null;
+    },
+  };
+}
+
 function webAds(): AdsModule {
   // Inlined at build time, so it must be read by its full name.
   if (!demoAsked(readSearch(), process.env.EXPO_PUBLIC_DEMO_ADS)) return noAds;
-  const demo = createDemoAds(readSearch);
-  if (typeof window !== 'undefined') window.__demoAds = demo.counters;
-  return demo.ads;
+  const counters = { loads: 0, loaded: 0, shows: 0, releases: 0, banners: 0, withoutConsent: 0 };
+  if (typeof window !== 'undefined') window.__demoAds = counters;
+  return lazyDemo(counters);
 }
 
 export const ads: AdsModule = webAds();

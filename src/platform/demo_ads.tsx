@@ -57,6 +57,11 @@ function demoError(code: string): AdError {
   return { code, message: `Demo network: ${code}` };
 }
 
+/** Counters at zero. */
+export function newCounters(): DemoAdCounters {
+  return { loads: 0, loaded: 0, shows: 0, releases: 0, banners: 0, withoutConsent: 0 };
+}
+
 export interface DemoAds {
   ads: AdsModule;
   counters: DemoAdCounters;
@@ -66,15 +71,10 @@ export interface DemoAds {
  * `readSearch` returns the page address's query. Its switches are read once, here: a long
  * address would otherwise be parsed again at every ad and banner request.
  */
-export function createDemoAds(readSearch: () => string): DemoAds {
-  const counters: DemoAdCounters = {
-    loads: 0,
-    loaded: 0,
-    shows: 0,
-    releases: 0,
-    banners: 0,
-    withoutConsent: 0,
-  };
+export function createDemoAds(
+  readSearch: () => string,
+  counters: DemoAdCounters = newCounters(),
+): DemoAds {
   const startSwitches = readSwitches(readSearch());
   const switches = () => startSwitches;
   const demoConsent = createDemoConsent(readSearch);

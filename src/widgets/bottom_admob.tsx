@@ -9,11 +9,9 @@ import {
   standardBanner,
   type BannerSize,
 } from '../platform/ads_types';
+import { bottomBarHeight } from '../theme';
 import { AdBoundary } from './ad_boundary';
 import { useConsent } from './ad_consent';
-
-/** Screens lay out around a bottom bar of exactly this height. */
-export const bottomBarHeight = 60;
 
 let nextBannerKey = 0;
 

@@ -47,6 +47,11 @@ describe('parseHtml', () => {
     ['elements left open end with the fragment', '<p>a <strong>b', 'p{}["a ",strong{}["b"]]'],
     ['a < that starts no tag is text', 'a < b <3 </ c', '"a < b <3 </ c"'],
     ['an unfinished tag is text', '<p>x <a href="y', 'p{}["x <a href=\\"y"]'],
+    [
+      'numeric character references decoded, in text and values; other ampersands as written',
+      '<p title="&#xe9;">a&#xF1;o&#160;&#8239;x &amp; &#y;</p>',
+      'p{title="é"}["año\u00a0\u202fx &amp; &#y;"]',
+    ],
   ])('%s', (_, html, expected) => {
     expect(shape(parseHtml(html))).toBe(expected);
   });

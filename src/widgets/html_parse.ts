@@ -1,5 +1,7 @@
 // A small HTML fragment parser for the article bodies: elements with their attributes as
-// written, and text as written (the bodies hold no character entities). Comments, doctypes and
+// written, and text as written (the bodies hold no named character entities). Numeric character
+// references are decoded: the phones' bundles store the bodies in ASCII with them (see
+// scripts/ascii_bodies.cjs). Comments, doctypes and
 // processing instructions show nothing. Broken markup never throws: a closing tag closes the
 // nearest open element of its name (and any left open inside it) or is dropped, elements left
 // open end with the fragment, and a `<` that starts no complete tag is text.
@@ -44,6 +46,16 @@ type Tag =
 const isLetter = (c: string | undefined) => c !== undefined && /[a-zA-Z]/.test(c);
 const isSpace = (c: string | undefined) => c !== undefined && /[ \t\n\r\f]/.test(c);
 
+const reference = /&#(?:x([0-9a-fA-F]+)|([0-9]+));/g;
+
+/** `text` with its numeric character references decoded. */
+function decode(text: string): string {
+  if (!text.includes('&#')) return text;
+  return text.replace(reference, (_, hex: string | undefined, decimal: string) =>
+    String.fromCodePoint(hex ? parseInt(hex, 16) : parseInt(decimal, 10)),
+  );
+}
+
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { type: 'element', name: '', attributes: {}, children: [] };
   const open: HtmlElement[] = [root];
@@ -51,7 +63,8 @@ export function parseHtml(html: string): HtmlNode[] {
   let at = html.indexOf('<');
   const flush = (end: number) => {
     if (end > textStart) {
-      open[open.length - 1].children.push({ type: 'text', value: html.slice(textStart, end) });
+      const value = decode(html.slice(textStart, end));
+      open[open.length - 1].children.push({ type: 'text', value });
     }
   };
   while (at >= 0) {
@@ -140,6 +153,6 @@ function readTag(html: string, at: number): Tag | null {
       value = html.slice(j, i);
     }
     // The first of two same-named attributes wins, as in browsers.
-    if (!(key in attributes)) attributes[key] = value;
+    if (!(key in attributes)) attributes[key] = decode(value);
   }
 }

@@ -3,6 +3,11 @@ import { JSDOM } from 'jsdom';
 import { getPosts } from '../models/post';
 import { parseHtml } from './html_parse.web';
 
+// The Babel plugin's own encoding, which the phones' bundles carry.
+const { toAsciiHtml } = jest.requireActual<{ toAsciiHtml(html: string): string }>(
+  '../../scripts/ascii_bodies.cjs',
+);
+
 // The parser phones use, which the suite resolves by the same name.
 const shared = jest.requireActual<typeof import('./html_parse')>('./html_parse').parseHtml;
 
@@ -13,6 +18,15 @@ describe('the web build reading article bodies with the browser parser', () => {
     'gives the same tree as the shared parser (%#)',
     (html) => {
       expect(parseHtml(html, document)).toEqual(shared(html));
+    },
+  );
+
+  it.each(getPosts().flatMap((post) => [post.contentEn, post.contentEs]))(
+    'gives the same tree from the body stored as ASCII on phones (%#)',
+    (html) => {
+      const ascii = toAsciiHtml(html);
+      expect(ascii).toMatch(/^[\x00-\x7f]*$/);
+      expect(shared(ascii)).toEqual(parseHtml(html, document));
     },
   );
 

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAfterPaint } from './after_paint';
 import { buildTree, HEADING_TAGS } from './html_tree';
 import type { Block, Flow, Inline, Link, TagStyles } from './html_tree';
 import { observable } from '../observable';
@@ -28,6 +29,8 @@ export type HtmlViewProps = {
   onLinkPress?: LinkHandler;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** Draws only this many top-level blocks at first, and the rest after the first paint. */
+  firstBlocks?: number;
 };
 
 type Follow = (link: Link) => void;
@@ -49,8 +52,17 @@ function holdMarkedView(view: unknown): () => void {
   };
 }
 
-export function HtmlView({ html, tagStyles, onLinkPress, testID, style }: HtmlViewProps) {
-  const tree = treeOf(html, tagStyles);
+export function HtmlView({
+  html,
+  tagStyles,
+  onLinkPress,
+  testID,
+  style,
+  firstBlocks,
+}: HtmlViewProps) {
+  const whole = treeOf(html, tagStyles);
+  const painted = useAfterPaint();
+  const tree = painted || firstBlocks === undefined ? whole : whole.slice(0, firstBlocks);
   const marked = useSyncExternalStore(markedFlow.subscribe, markedFlow.get);
   const content = useMemo(() => {
     const follow: Follow = ({ href, text }) => {

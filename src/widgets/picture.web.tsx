@@ -6,21 +6,8 @@ import { pictureUri } from './pictures';
 // Plain <img> elements: the web Image component measures its layout and runs its own loader
 // per picture, which made screens with many pictures slow to appear and drew the first screen's
 // picture a frame after the page.
-function Img({
-  source,
-  style,
-  priority,
-}: FillPictureProps & { style: CSSProperties; priority?: 'high' }) {
-  return (
-    <img
-      src={pictureUri(source)}
-      alt=""
-      aria-hidden
-      draggable={false}
-      fetchPriority={priority}
-      style={style}
-    />
-  );
+function Img({ source, style }: FillPictureProps & { style: CSSProperties }) {
+  return <img src={pictureUri(source)} alt="" aria-hidden draggable={false} style={style} />;
 }
 
 export function Picture({ source, width, height, radius }: PictureProps) {
@@ -32,17 +19,22 @@ export function Picture({ source, width, height, radius }: PictureProps) {
   );
 }
 
-// The first screen's picture, which index.html already asks for.
-export function FillPicture({ source }: FillPictureProps) {
-  return <Img source={source} style={fill} priority="high" />;
+/**
+ * A small picture of a list or a grid: a box with the picture as its CSS background, which the
+ * browser draws with less work per item than an <img>, at the same pixels.
+ */
+export function Thumbnail({ source, width, height, radius }: PictureProps) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        flexShrink: 0,
+        backgroundImage: `url("${pictureUri(source)}")`,
+        backgroundSize: '100% 100%',
+      }}
+    />
+  );
 }
-
-const fill: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'fill',
-  display: 'block',
-};

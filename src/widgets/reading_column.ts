@@ -1,11 +1,9 @@
 import { useWindowDimensions } from 'react-native';
 
-/**
- * Past a phone's width a page's body sits in a centred column at most this wide, so that an
- * article's lines stay readable (at most about 90 characters in the body's 15.75 px type) and
- * its title above the fold; the bars still span the window.
- */
-export const columnWidth = 640;
+import { columnWidth } from '../theme';
+
+// The column's width lives with the other sizes; pages and bars take it from here too.
+export { columnWidth };
 
 /** The width a page's body lays out in: the window's, up to the column's. */
 export function useContentWidth(): number {

@@ -1,13 +1,12 @@
 // The state-level article's grid of state program buttons: three columns of 5:3 cells, each a
-// green button that opens its state's page.
+// green button that opens its state's page. The web has a lighter twin.
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../globals';
 import type { StateLinkModel } from '../models/state_links';
 import { colors, type BrandInk } from '../theme';
 import { useBrandInk } from './contrast';
-import { newTab } from './web_link';
 
 export function StateGrid({
   links,
@@ -63,7 +62,6 @@ function StateButton({
       accessibilityRole="link"
       accessibilityLabel={link.name}
       onPress={activate}
-      {...webLink(link.url)}
       style={styles.stateHit}
     >
       {/* The whole box takes the tap; the feedback stays inset by 4. The name may use the box's
@@ -76,28 +74,6 @@ function StateButton({
       )}
     </Pressable>
   );
-}
-
-type KeyEvent = { nativeEvent: { key: string }; currentTarget: unknown; preventDefault(): void };
-
-/**
- * On the web a state button is a real link that opens its own tab: Enter on it is a click, as
- * on any link, and the click runs `onPress` too. It looks like a button, so Space works it as
- * well, on release as on a button, by clicking the link.
- */
-function webLink(url: string) {
-  if (Platform.OS !== 'web') return {};
-  return {
-    href: url,
-    hrefAttrs: newTab,
-    onKeyDown: (event: KeyEvent) => {
-      // No page scroll for Space.
-      if (event.nativeEvent.key === ' ') event.preventDefault();
-    },
-    onKeyUp: (event: KeyEvent) => {
-      if (event.nativeEvent.key === ' ') (event.currentTarget as HTMLElement).click();
-    },
-  };
 }
 
 const gridPadding = 5;
