@@ -1,6 +1,6 @@
-// What the browser tests import: the harness, and the app's own catalogue so that the tests
+// What the browser tests import: the fixtures, and the app's own catalogue so that the tests
 // expect the texts the app was built from.
-export * from './harness.ts';
+export * from './fixtures.ts';
 
 // The catalogue's sources name no package type, and Node warns while it takes them for ES
 // modules: that one warning is dropped, any other still printed.
