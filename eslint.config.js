@@ -7,4 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'test-results/*', 'e2e/.out/*', 'bench/.out/*'] },
+  {
+    // Playwright's fixtures hand each value on through `use`, and name the ones they need by
+    // destructuring, an empty pattern for none.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

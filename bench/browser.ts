@@ -1,7 +1,7 @@
-// Chromium pages for the timing and memory figures, on the e2e harness's server and browser.
+// Chromium pages for the timing and memory figures, on the server and browser the e2e tests use.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { backSelector, newContext, startApp, type App } from '../e2e/harness.ts';
+import { backSelector, newContext, startApp, type App } from '../harness/web.ts';
 import type { Floor } from './floor.ts';
 
 export const cpuSlowdown = 4;

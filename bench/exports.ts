@@ -1,7 +1,7 @@
 // Expo exports for the app and the floor app, with their logs kept out of the figures.
 import { join } from 'node:path';
 
-import { exportWeb as exportWebTo, root, runCommand } from '../e2e/harness.ts';
+import { exportWeb as exportWebTo, root, runCommand } from '../harness/web.ts';
 
 export { root };
 export const out = join(import.meta.dirname, '.out');

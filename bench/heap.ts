@@ -1,7 +1,7 @@
 // JS heap after 10 and after 200 round trips through every screen, with demo ads on.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { byTestId as id, startApp } from '../e2e/harness.ts';
+import { byTestId as id, startApp } from '../harness/web.ts';
 import { openDriven, pause } from './browser.ts';
 import { budget, heading, kb, line, pad, padStart } from './report.ts';
 

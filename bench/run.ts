@@ -11,7 +11,7 @@ import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { findChromium, missingChromium } from '../e2e/harness.ts';
+import { findChromium, missingChromium } from '../harness/web.ts';
 import { benchBundle } from './bundle.ts';
 import { exportWeb, out, root } from './exports.ts';
 import { createFloor } from './floor.ts';

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { byTestId as id, newContext, startApp, type App } from '../e2e/harness.ts';
+import { byTestId as id, newContext, startApp, type App } from '../harness/web.ts';
 import { besideFloor, cpuSlowdown, newPage, throttle } from './browser.ts';
 import type { Floor } from './floor.ts';
 import { budget, heading, line, median, ms, pad, padStart, quantile } from './report.ts';

@@ -6,7 +6,7 @@
 // beside it.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { byTestId as id, type App } from '../e2e/harness.ts';
+import { byTestId as id, type App } from '../harness/web.ts';
 import { back, cpuSlowdown, mainThreadWork, openDriven, pause, tap, throttle } from './browser.ts';
 import { budget, heading, line, median, ms, pad, padStart, quantile } from './report.ts';
 

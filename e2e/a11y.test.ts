@@ -1,19 +1,19 @@
 // Accessibility audit of every screen in both languages: axe rules, names of controls,
 // headings, touch target sizes, the language of the texts, and use at 200 % zoom.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   adsOff,
+  brand,
+  ensure,
+  expect,
   goBack,
   isNavigatorBack,
   phone,
   shot,
-  suiteApp,
+  test,
   visibleControls,
-  withPage,
 } from './helpers.ts';
 
 type Screen = 'start' | 'home' | 'list' | 'article 2' | 'article 3';
@@ -56,7 +56,8 @@ async function road(
 // state buttons. The brand colour stays; every other colour pair is still checked.
 async function isBrandGreenText(page: Page, target: string, data: unknown): Promise<boolean> {
   const colours = data as { fgColor?: string; bgColor?: string } | undefined;
-  if (colours?.fgColor !== '#ffffff' || colours?.bgColor !== '#98cd97') return false;
+  if (colours?.fgColor !== '#ffffff' || colours?.bgColor !== brand.green.toLowerCase())
+    return false;
   return page.evaluate((selector) => {
     const el = document.querySelector(selector);
     if (!el) return false;
@@ -176,21 +177,19 @@ async function audit(page: Page, screen: Screen, lang: 'en' | 'es'): Promise<str
   return problems.map((p) => `${screen}: ${p}`);
 }
 
-describe('accessibility', { concurrency: true }, () => {
-  const app = suiteApp();
-
+test.describe('accessibility', () => {
   for (const [choice, lang] of [
     ['english', 'en'],
     ['spanish', 'es'],
   ] as const) {
-    it(`every screen passes the audit in ${choice}`, () =>
-      withPage(app, adsOff, async (page) => {
-        const problems: string[] = [];
-        await road(page, choice, async (screen) => {
-          problems.push(...(await audit(page, screen, lang)));
-        });
-        assert.deepEqual(problems, []);
-      }));
+    test(`every screen passes the audit in ${choice}`, async ({ open }) => {
+      const page = await open(adsOff);
+      const problems: string[] = [];
+      await road(page, choice, async (screen) => {
+        problems.push(...(await audit(page, screen, lang)));
+      });
+      expect(problems).toStrictEqual([]);
+    });
   }
 
   // Browser zoom at 200 % halves the layout viewport in CSS pixels: a 360×740 phone lays out
@@ -200,22 +199,22 @@ describe('accessibility', { concurrency: true }, () => {
   const zoomed = { width: phone.width / 2, height: phone.height / 2 };
 
   for (const choice of ['english', 'spanish'] as const) {
-    it(`works at 200 % zoom in ${choice}`, () =>
-      withPage(app, { ...adsOff, size: zoomed }, async (page) => {
-        const problems: string[] = [];
-        await road(page, choice, async (screen) => {
-          await shot(page, `zoom-${choice}-${screen.replace(' ', '-')}`);
-          problems.push(...(await sidewaysProblems(page)).map((p) => `${screen}: ${p}`));
-        });
-        assert.deepEqual(problems, []);
-      }));
+    test(`works at 200 % zoom in ${choice}`, async ({ open }) => {
+      const page = await open({ ...adsOff, size: zoomed });
+      const problems: string[] = [];
+      await road(page, choice, async (screen) => {
+        await shot(page, `zoom-${choice}-${screen.replace(' ', '-')}`);
+        problems.push(...(await sidewaysProblems(page)).map((p) => `${screen}: ${p}`));
+      });
+      expect(problems).toStrictEqual([]);
+    });
   }
 
-  it('fits the banner box into the window at 200 % zoom', () =>
-    withPage(app, { ...adsOff, size: zoomed }, async (page) => {
-      const box = await page.getByTestId('bottom-banner').boundingBox();
-      assert.ok(box && box.x >= 0 && box.x + box.width <= zoomed.width, JSON.stringify(box));
-    }));
+  test('fits the banner box into the window at 200 % zoom', async ({ open }) => {
+    const page = await open({ ...adsOff, size: zoomed });
+    const box = await page.getByTestId('bottom-banner').boundingBox();
+    ensure(box && box.x >= 0 && box.x + box.width <= zoomed.width, JSON.stringify(box));
+  });
 });
 
 /** Controls cut off at the window's sides, and anything but the banner that spills past them. */

@@ -1,12 +1,10 @@
 // When the system asks for more contrast (prefers-contrast: more), the text and icons on the
 // brand green turn dark and every screen passes axe's colour-contrast rule in both languages.
 // At default settings they stay white, as designed.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { adsOff, eventually, goBack, onTop, push, shot, suiteApp, withPage } from './helpers.ts';
+import { adsOff, expect, goBack, onTop, push, shot, test } from './helpers.ts';
 
 const black = 'rgb(0, 0, 0)';
 const white = 'rgb(255, 255, 255)';
@@ -59,38 +57,40 @@ function inkOnGreen(page: Page): Promise<string[]> {
   });
 }
 
-describe('contrast', { concurrency: true }, () => {
-  const app = suiteApp();
-
+test.describe('contrast', () => {
   for (const button of ['english', 'spanish'] as const) {
-    it(`passes colour contrast on every screen with more contrast asked for (${button})`, () =>
-      withPage(app, adsOff, async (page) => {
-        await page.emulateMedia({ contrast: 'more' });
-        const problems: string[] = [];
-        await road(page, button, async (screen) => {
-          if (screen === 'article 3') await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
-          await shot(page, `contrast-more-${button}-${screen.replace(' ', '-')}`);
-          problems.push(...(await contrastViolations(page)).map((p) => `${screen}: ${p}`));
-          if (screen !== 'start') {
-            assert.deepEqual(await inkOnGreen(page), [black], `${screen}: dark on the green`);
-          }
-        });
-        assert.deepEqual(problems, []);
-      }));
+    test(`passes colour contrast on every screen with more contrast asked for (${button})`, async ({
+      open,
+    }) => {
+      const page = await open(adsOff);
+      await page.emulateMedia({ contrast: 'more' });
+      const problems: string[] = [];
+      await road(page, button, async (screen) => {
+        if (screen === 'article 3') await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
+        await shot(page, `contrast-more-${button}-${screen.replace(' ', '-')}`);
+        problems.push(...(await contrastViolations(page)).map((p) => `${screen}: ${p}`));
+        if (screen !== 'start') {
+          expect(await inkOnGreen(page), `${screen}: dark on the green`).toStrictEqual([black]);
+        }
+      });
+      expect(problems).toStrictEqual([]);
+    });
   }
 
-  it('keeps white on the green at default settings, and follows a change of the setting', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english');
-      assert.deepEqual(await inkOnGreen(page), [white], 'home');
-      await push(page, 'tile-3');
-      await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
-      assert.deepEqual(await inkOnGreen(page), [white], 'article 3');
+  test('keeps white on the green at default settings, and follows a change of the setting', async ({
+    open,
+  }) => {
+    const page = await open(adsOff);
+    await push(page, 'english');
+    expect(await inkOnGreen(page), 'home').toStrictEqual([white]);
+    await push(page, 'tile-3');
+    await onTop(page, 'state-grid').scrollIntoViewIfNeeded();
+    expect(await inkOnGreen(page), 'article 3').toStrictEqual([white]);
 
-      // Switched on and off while the page shows, with no reload.
-      await page.emulateMedia({ contrast: 'more' });
-      await eventually(async () => assert.deepEqual(await inkOnGreen(page), [black]));
-      await page.emulateMedia({ contrast: 'no-preference' });
-      await eventually(async () => assert.deepEqual(await inkOnGreen(page), [white]));
-    }));
+    // Switched on and off while the page shows, with no reload.
+    await page.emulateMedia({ contrast: 'more' });
+    await expect.poll(() => inkOnGreen(page)).toStrictEqual([black]);
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await expect.poll(() => inkOnGreen(page)).toStrictEqual([white]);
+  });
 });

@@ -1,9 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { goBack, onTop, push, suiteApp, withPage } from './helpers.ts';
+import { expect, goBack, languagePrompt, onTop, push, test } from './helpers.ts';
 
 interface Violation {
   directive: string;
@@ -29,7 +26,7 @@ async function recordViolations(page: Page): Promise<{ console: string[] }> {
     });
   });
   await page.reload();
-  await page.getByText('Select your language:').waitFor();
+  await page.getByText(languagePrompt).waitFor();
   return { console: reports };
 }
 
@@ -125,50 +122,48 @@ const forbidden: [string, string, () => void][] = [
   ],
 ];
 
-describe('content security policy', () => {
-  const app = suiteApp();
+test.describe('content security policy', () => {
+  test('lets the whole app run: no violation across a walk with ads, consent and an outside tab', async ({
+    open,
+  }) => {
+    const page = await open({ query: '?consent=required' });
+    const seen = await recordViolations(page);
+    await page.getByTestId('consent-accept').click();
+    await walk(page, 'english', 'about-button', 'back', 'tile-1', 'back', 'tile-3');
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      onTop(page, 'state-0').click(),
+    ]);
+    await tab.getByText('ok').waitFor();
+    await tab.close();
+    await closeAd(page);
+    await walk(page, 'back', 'tile-5', 'news-5', 'back', 'back', 'tile-2');
+    await page.getByTestId('demo-banner').first().waitFor({ state: 'attached' });
+    expect(await violations(page)).toStrictEqual([]);
+    expect(seen.console).toStrictEqual([]);
+  });
 
-  it('lets the whole app run: no violation across a walk with ads, consent and an outside tab', () =>
-    withPage(app, { query: '?consent=required' }, async (page) => {
-      const seen = await recordViolations(page);
-      await page.getByTestId('consent-accept').click();
-      await walk(page, 'english', 'about-button', 'back', 'tile-1', 'back', 'tile-3');
-      const [tab] = await Promise.all([
-        page.context().waitForEvent('page'),
-        onTop(page, 'state-0').click(),
-      ]);
-      await tab.getByText('ok').waitFor();
-      await tab.close();
-      await closeAd(page);
-      await walk(page, 'back', 'tile-5', 'news-5', 'back', 'back', 'tile-2');
-      await page.getByTestId('demo-banner').first().waitFor({ state: 'attached' });
-      assert.deepEqual(await violations(page), []);
-      assert.deepEqual(seen.console, []);
-    }));
+  test('lets the privacy policy page show with nothing refused', async ({ app, open }) => {
+    const page = await open();
+    const seen = await recordViolations(page);
+    await page.goto(`${app.origin}/privacy.html`);
+    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    expect(await violations(page)).toStrictEqual([]);
+    expect(seen.console).toStrictEqual([]);
+  });
 
-  it('lets the privacy policy page show with nothing refused', () =>
-    withPage(app, {}, async (page) => {
-      const seen = await recordViolations(page);
-      await page.goto(`${app.origin}/privacy.html`);
-      await page.getByRole('heading', { level: 1 }).first().waitFor();
-      assert.deepEqual(await violations(page), []);
-      assert.deepEqual(seen.console, []);
-    }));
-
-  it('refuses each of what it forbids', () =>
-    withPage(app, { query: '?ads=off' }, async (page) => {
-      await recordViolations(page);
-      for (const [what, directive, attempt] of forbidden) {
-        await page.evaluate(() => {
-          window.__violations = [];
-        });
-        await page.evaluate(attempt);
-        await page
-          .waitForFunction(() => (window.__violations?.length ?? 0) > 0, null, { timeout: 3000 })
-          .catch(() => assert.fail(`${what}: refused`));
-        const got = await violations(page);
-        assert.equal(got[0].directive, directive, what);
-      }
-      assert.equal(await page.evaluate(() => 'ran' in window), false, 'no refused script ran');
-    }));
+  test('refuses each of what it forbids', async ({ open }) => {
+    const page = await open({ query: '?ads=off' });
+    await recordViolations(page);
+    for (const [what, directive, attempt] of forbidden) {
+      await page.evaluate(() => {
+        window.__violations = [];
+      });
+      await page.evaluate(attempt);
+      await expect.poll(() => violations(page), `${what}: refused`).not.toHaveLength(0);
+      const got = await violations(page);
+      expect(got[0].directive, what).toBe(directive);
+    }
+    expect(await page.evaluate(() => 'ran' in window), 'no refused script ran').toBe(false);
+  });
 });

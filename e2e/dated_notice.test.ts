@@ -2,30 +2,27 @@
 // both languages, worded for the page it stands on, with its link to the current rules on the
 // IRS site; on the first screen of a 360 × 740 phone, readable, and whole at 320 wide and at
 // 200 % zoom. Also article 3's list of states, which breaks only between names.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   adsOff,
-  eventually,
+  creditStates,
+  ensure,
+  expect,
   getPosts,
   goBack,
+  irsCreditPage,
   onTop,
   phone,
   push,
   shot,
-  stackDepth,
-  suiteApp,
-  withPage,
   type Size,
+  stackDepth,
+  test,
 } from './helpers.ts';
 
-const irs = {
-  en: 'https://www.irs.gov/credits-deductions/individuals/child-tax-credit',
-  es: 'https://www.irs.gov/es/credits-deductions/individuals/child-tax-credit',
-};
+const irs = irsCreditPage;
 
 // Home and the news list speak of the app's articles, an article page of itself.
 const languages = [
@@ -59,13 +56,12 @@ const noticeLink = (page: Page) => onTop(page, 'dated-notice-link');
 
 /** The notice on top reads as it should and its link points at the language's IRS page. */
 async function expectNotice(page: Page, lang: Lang, where: string, scope: Scope): Promise<void> {
-  assert.equal(await notice(page).textContent(), lang[scope], `${where}: notice text`);
+  expect(await notice(page).textContent(), `${where}: notice text`).toBe(lang[scope]);
   const link = noticeLink(page);
-  assert.equal(await link.getAttribute('href'), irs[lang.code], `${where}: link address`);
-  assert.equal(await link.getAttribute('role'), 'link', `${where}: link role`);
-  assert.equal(await link.textContent(), lang.link, `${where}: link text`);
-  assert.equal(
-    await notice(page).evaluate((el) => el.closest('[lang]')?.getAttribute('lang')),
+  await expect(link, `${where}: link address`).toHaveAttribute('href', irs[lang.code]);
+  await expect(link, `${where}: link role`).toHaveAttribute('role', 'link');
+  expect(await link.textContent(), `${where}: link text`).toBe(lang.link);
+  expect(await notice(page).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe(
     lang.code,
   );
 }
@@ -104,11 +100,11 @@ async function expectLinkOpens(page: Page, lang: Lang, how: 'tap' | 'Enter'): Pr
   const open = how === 'tap' ? link.click() : link.focus().then(() => page.keyboard.press('Enter'));
   const [tab] = await Promise.all([page.context().waitForEvent('page'), open]);
   await tab.waitForLoadState();
-  assert.equal(tab.url(), irs[lang.code]);
+  expect(tab.url()).toBe(irs[lang.code]);
   await tab.close();
   // The app stayed where it was: no page of its own came with the tab.
-  assert.equal(page.url(), before);
-  assert.equal(await stackDepth(page), depth);
+  expect(page.url()).toBe(before);
+  expect(await stackDepth(page)).toBe(depth);
 }
 
 /** The article column opens with the notice, then the picture, if the article has one. */
@@ -159,115 +155,125 @@ function fitProblems(page: Page): Promise<string[]> {
 
 const posts = getPosts();
 
-describe('dated notice', { concurrency: true }, () => {
-  const app = suiteApp();
-
+test.describe('dated notice', () => {
   for (const lang of languages) {
-    it(`stands on home, the news list and every article, its link opening the IRS page (${lang.code})`, () =>
-      withPage(app, adsOff, async (page) => {
-        await push(page, lang.button);
-        await expectNotice(page, lang, 'home', 'app');
-        await expectLinkOpens(page, lang, 'tap');
+    test(`stands on home, the news list and every article, its link opening the IRS page (${lang.code})`, async ({
+      open,
+    }) => {
+      const page = await open(adsOff);
+      await push(page, lang.button);
+      await expectNotice(page, lang, 'home', 'app');
+      await expectLinkOpens(page, lang, 'tap');
 
-        for (const id of [1, 2, 3]) {
-          await push(page, `tile-${id}`);
-          await expectNotice(page, lang, `article ${id}`, 'article');
-          assert.deepEqual(await columnStart(page), ['dated-notice', 'IMG'], `article ${id}`);
-          if (id === 1) await expectLinkOpens(page, lang, 'Enter');
-          await goBack(page);
-        }
+      for (const id of [1, 2, 3]) {
+        await push(page, `tile-${id}`);
+        await expectNotice(page, lang, `article ${id}`, 'article');
+        expect(await columnStart(page), `article ${id}`).toStrictEqual(['dated-notice', 'IMG']);
+        if (id === 1) await expectLinkOpens(page, lang, 'Enter');
+        await goBack(page);
+      }
 
-        await push(page, 'tile-5');
-        await expectNotice(page, lang, 'news list', 'app');
-        const first = await onTop(page, 'news-5').boundingBox();
-        const top = await notice(page).boundingBox();
-        assert.ok(first && top && top.y + top.height <= first.y, 'above the first card');
-        await expectLinkOpens(page, lang, 'tap');
-        for (const post of posts.filter((p) => p.id >= 5)) {
-          await push(page, `news-${post.id}`);
-          await expectNotice(page, lang, `article ${post.id}`, 'article');
-          assert.deepEqual(await columnStart(page), ['dated-notice', 'IMG'], `article ${post.id}`);
-          if (post.id === 11) await expectLinkOpens(page, lang, 'tap');
-          await goBack(page);
-        }
-      }));
+      await push(page, 'tile-5');
+      await expectNotice(page, lang, 'news list', 'app');
+      const first = await onTop(page, 'news-5').boundingBox();
+      const top = await notice(page).boundingBox();
+      ensure(first && top && top.y + top.height <= first.y, 'above the first card');
+      await expectLinkOpens(page, lang, 'tap');
+      for (const post of posts.filter((p) => p.id >= 5)) {
+        await push(page, `news-${post.id}`);
+        await expectNotice(page, lang, `article ${post.id}`, 'article');
+        expect(await columnStart(page), `article ${post.id}`).toStrictEqual([
+          'dated-notice',
+          'IMG',
+        ]);
+        if (post.id === 11) await expectLinkOpens(page, lang, 'tap');
+        await goBack(page);
+      }
+    });
 
-    it(`is on the first screen of a 360 × 740 phone, above the tiles in their order (${lang.code})`, () =>
-      withPage(app, { ...adsOff, size: phone }, async (page) => {
+    test(`is on the first screen of a 360 × 740 phone, above the tiles in their order (${lang.code})`, async ({
+      open,
+    }) => {
+      const page = await open({ ...adsOff, size: phone });
+      const problems: string[] = [];
+      const check = async (where: string) => {
+        // The pictures in, so that the shot shows the screen as a reader sees it.
+        await expect
+          .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+          .toBe(true);
+        await shot(page, `notice-first-screen-${lang.code}-${where.replace(' ', '-')}`);
+        problems.push(...(await offFirstScreen(page)).map((p) => `${where}: ${p}`));
+      };
+      await push(page, lang.button);
+      await check('home');
+      // The tiles keep their order, two to a row, and the notice stands above the first.
+      const tiles = await Promise.all(
+        [1, 2, 3, 4, 5].map((n) => onTop(page, `tile-${n}`).boundingBox()),
+      );
+      const box = await notice(page).boundingBox();
+      const [t1, t2, t3, t4, t5] = tiles.map((t) => t!);
+      ensure(box && box.y + box.height <= t1.y, 'above the tiles');
+      expect(t1.y === t2.y && t1.x < t2.x, 'tiles 1 and 2 in the first row').toBeTruthy();
+      expect(
+        t3.y === t4.y && t3.x < t4.x && t3.y > t1.y,
+        'tiles 3 and 4 in the second',
+      ).toBeTruthy();
+      expect(t5.y > t3.y && t5.x === t1.x, 'tile 5 alone at the left of the third').toBeTruthy();
+      await push(page, 'tile-1');
+      await check('article 1');
+      await goBack(page);
+      await push(page, 'tile-5');
+      await check('news list');
+      await push(page, 'news-10');
+      await check('article 10');
+      expect(problems).toStrictEqual([]);
+    });
+
+    test(`passes no ad gate, even when an interstitial is due (${lang.code})`, async ({ open }) => {
+      const page = await open({ query: '?ads=ok&adDelay=5000', clock: true });
+      const shows = () => page.evaluate(() => window.__demoAds!.shows);
+      // The demo network comes after the page's load, then asks for the first ad: its delay
+      // runs from there.
+      await expect
+        .poll(() => page.evaluate(() => window.__demoAds!.loads), 'first ad asked for')
+        .toBeGreaterThan(0);
+      await page.clock.fastForward(5_000);
+      await push(page, lang.button);
+      await page.getByTestId('interstitial').waitFor();
+      await page.getByTestId('interstitial-close').click();
+      // The home page's ad has loaded and the 30 s between two ads are over.
+      await page.clock.fastForward(31_000);
+      expect(await shows()).toBe(1);
+      await expectLinkOpens(page, lang, 'tap');
+      await expect(page.getByTestId('interstitial')).toHaveCount(0);
+      expect(await shows(), 'no show request').toBe(1);
+      // The same moment, a tile does pass the gate.
+      await push(page, 'tile-1');
+      await page.getByTestId('interstitial').waitFor();
+    });
+
+    for (const size of [narrow, zoomed]) {
+      test(`fits and keeps its contrast at ${size.width} wide (${lang.code})`, async ({ open }) => {
+        const page = await open({ ...adsOff, size });
         const problems: string[] = [];
         const check = async (where: string) => {
-          // The pictures in, so that the shot shows the screen as a reader sees it.
-          await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-          await shot(page, `notice-first-screen-${lang.code}-${where.replace(' ', '-')}`);
-          problems.push(...(await offFirstScreen(page)).map((p) => `${where}: ${p}`));
+          await notice(page).scrollIntoViewIfNeeded();
+          await shot(page, `notice-${lang.code}-${size.width}-${where.replace(' ', '-')}`);
+          problems.push(...(await fitProblems(page)).map((p) => `${where}: ${p}`));
+          problems.push(...(await contrastProblems(page)).map((p) => `${where}: contrast ${p}`));
         };
         await push(page, lang.button);
         await check('home');
-        // The tiles keep their order, two to a row, and the notice stands above the first.
-        const tiles = await Promise.all(
-          [1, 2, 3, 4, 5].map((n) => onTop(page, `tile-${n}`).boundingBox()),
-        );
-        const box = await notice(page).boundingBox();
-        const [t1, t2, t3, t4, t5] = tiles.map((t) => t!);
-        assert.ok(box && box.y + box.height <= t1.y, 'above the tiles');
-        assert.ok(t1.y === t2.y && t1.x < t2.x, 'tiles 1 and 2 in the first row');
-        assert.ok(t3.y === t4.y && t3.x < t4.x && t3.y > t1.y, 'tiles 3 and 4 in the second');
-        assert.ok(t5.y > t3.y && t5.x === t1.x, 'tile 5 alone at the left of the third');
-        await push(page, 'tile-1');
-        await check('article 1');
-        await goBack(page);
         await push(page, 'tile-5');
         await check('news list');
         await push(page, 'news-10');
         await check('article 10');
-        assert.deepEqual(problems, []);
-      }));
-
-    it(`passes no ad gate, even when an interstitial is due (${lang.code})`, () =>
-      withPage(app, { query: '?ads=ok&adDelay=5000', clock: true }, async (page) => {
-        const shows = () => page.evaluate(() => window.__demoAds!.shows);
-        // The demo network comes after the page's load, then asks for the first ad: its delay
-        // runs from there.
-        await eventually(async () => {
-          assert.ok(await page.evaluate(() => window.__demoAds!.loads > 0), 'first ad asked for');
-        });
-        await page.clock.fastForward(5_000);
-        await push(page, lang.button);
-        await page.getByTestId('interstitial').waitFor();
-        await page.getByTestId('interstitial-close').click();
-        // The home page's ad has loaded and the 30 s between two ads are over.
-        await page.clock.fastForward(31_000);
-        assert.equal(await shows(), 1);
-        await expectLinkOpens(page, lang, 'tap');
-        assert.equal(await page.getByTestId('interstitial').count(), 0);
-        assert.equal(await shows(), 1, 'no show request');
-        // The same moment, a tile does pass the gate.
-        await push(page, 'tile-1');
-        await page.getByTestId('interstitial').waitFor();
-      }));
-
-    for (const size of [narrow, zoomed]) {
-      it(`fits and keeps its contrast at ${size.width} wide (${lang.code})`, () =>
-        withPage(app, { ...adsOff, size }, async (page) => {
-          const problems: string[] = [];
-          const check = async (where: string) => {
-            await notice(page).scrollIntoViewIfNeeded();
-            await shot(page, `notice-${lang.code}-${size.width}-${where.replace(' ', '-')}`);
-            problems.push(...(await fitProblems(page)).map((p) => `${where}: ${p}`));
-            problems.push(...(await contrastProblems(page)).map((p) => `${where}: contrast ${p}`));
-          };
-          await push(page, lang.button);
-          await check('home');
-          await push(page, 'tile-5');
-          await check('news list');
-          await push(page, 'news-10');
-          await check('article 10');
-          await goBack(page);
-          await goBack(page);
-          await push(page, 'tile-3');
-          await check('article 3');
-          assert.deepEqual(problems, []);
-        }));
+        await goBack(page);
+        await goBack(page);
+        await push(page, 'tile-3');
+        await check('article 3');
+        expect(problems).toStrictEqual([]);
+      });
     }
   }
 });
@@ -317,26 +323,15 @@ function stateListBreaks(page: Page, names: string[]): Promise<string[]> {
   }, names);
 }
 
-describe('article 3 list of states', { concurrency: true }, () => {
-  const app = suiteApp();
-  const states = [
-    'California',
-    'Colorado',
-    'Connecticut',
-    'Maryland',
-    'Massachusetts',
-    'New Jersey',
-    'New Mexico',
-    'New York',
-    'Vermont',
-  ];
+test.describe('article 3 list of states', () => {
+  const states = creditStates();
 
   for (const width of [320, 360, 412, zoomed.width]) {
-    it(`breaks only between names at ${width} wide`, () =>
-      withPage(app, { ...adsOff, size: { width, height: 740 } }, async (page) => {
-        await push(page, 'english', 'tile-3');
-        await shot(page, `states-list-${width}`);
-        assert.deepEqual(await stateListBreaks(page, states), []);
-      }));
+    test(`breaks only between names at ${width} wide`, async ({ open }) => {
+      const page = await open({ ...adsOff, size: { width, height: 740 } });
+      await push(page, 'english', 'tile-3');
+      await shot(page, `states-list-${width}`);
+      expect(await stateListBreaks(page, states)).toStrictEqual([]);
+    });
   }
 });

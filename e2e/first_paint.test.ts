@@ -1,28 +1,27 @@
 // Before the bundle runs, the page itself draws the start screen: the brand green and the start
 // picture where the app's start page has it. The app mounts over it without changing a pixel,
 // drawing only its prompt and buttons, and every tap on those reaches them.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import {
   byTestId,
+  ensure,
+  expect,
   languagePrompt,
   newContext,
   phone,
   shot,
-  suiteApp,
   type Size,
+  test,
 } from './helpers.ts';
 
 /** The share of pixels that differ between two screenshots of one size. */
 async function differing(a: Buffer, b: Buffer): Promise<number> {
   const raw = (png: Buffer) => sharp(png).removeAlpha().raw().toBuffer();
   const [x, y] = [await raw(a), await raw(b)];
-  assert.equal(x.length, y.length, 'screenshots of one size');
+  expect(x.length, 'screenshots of one size').toBe(y.length);
   let differ = 0;
   for (let i = 0; i < x.length; i += 3) {
     if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) differ += 1;
@@ -42,20 +41,22 @@ async function withoutBundle(context: BrowserContext, origin: string): Promise<P
   return page;
 }
 
-function pictureLoaded(page: Page): Promise<unknown> {
-  return page.waitForFunction(() => {
-    const img = document.querySelector<HTMLImageElement>('.start-screen img');
-    return img?.complete && img.naturalWidth > 0;
-  });
+async function pictureLoaded(page: Page): Promise<void> {
+  const loaded = () =>
+    page.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('.start-screen img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+  await expect.poll(loaded, 'the start picture loaded').toBe(true);
 }
 
 const sizes: Size[] = [phone, { width: 1280, height: 800 }, { width: 740, height: 360 }];
 
-describe('first paint', () => {
-  const app = suiteApp();
-
+test.describe('first paint', () => {
   for (const size of sizes) {
-    it(`is the start screen, unchanged as the app mounts, at ${size.width}x${size.height}`, async () => {
+    test(`is the start screen, unchanged as the app mounts, at ${size.width}x${size.height}`, async ({
+      app,
+    }) => {
       const before = await newContext(app, size);
       const after = await newContext(app, size);
       try {
@@ -64,7 +65,7 @@ describe('first paint', () => {
         await shot(still, `first-paint-${size.width}`);
         // The picture, not a plain green splash.
         const { channels } = await sharp(first).stats();
-        assert.ok(channels[0].stdev > 10, 'the start picture shows');
+        expect(channels[0].stdev > 10, 'the start picture shows').toBeTruthy();
 
         const page = await after.newPage();
         await page.goto(`${app.origin}/?ads=off`);
@@ -72,12 +73,12 @@ describe('first paint', () => {
         await pictureLoaded(page);
         // The static picture lies exactly where the app lays out its own start picture's box.
         const box = (selector: string) => page.locator(selector).boundingBox();
-        assert.deepEqual(await box('.start-screen img'), await box(byTestId('start-picture')));
+        expect(await box('.start-screen img')).toStrictEqual(await box(byTestId('start-picture')));
         // Without the app's own prompt and buttons, not one pixel has changed.
         await page.locator(byTestId('start-choice')).evaluate((el) => {
           (el as HTMLElement).style.visibility = 'hidden';
         });
-        assert.equal(await differing(first, await page.screenshot()), 0, 'pixels that differ');
+        expect(await differing(first, await page.screenshot()), 'pixels that differ').toBe(0);
       } finally {
         await before.close();
         await after.close();
@@ -85,7 +86,7 @@ describe('first paint', () => {
     });
   }
 
-  it('loses no tap: the first tap on a button as it shows is handled', async () => {
+  test('loses no tap: the first tap on a button as it shows is handled', async ({ app }) => {
     const context = await newContext(app);
     try {
       const page = await context.newPage();
@@ -94,13 +95,13 @@ describe('first paint', () => {
       await english.waitFor();
       // The app's controls lie over the page's start screen, which takes no tap.
       const box = await english.boundingBox();
-      assert.ok(box);
+      ensure(box);
       const hit = await page.evaluate(
         ({ x, y }) =>
           document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
         { x: box.x + box.width / 2, y: box.y + box.height / 2 },
       );
-      assert.equal(hit, 'english');
+      expect(hit).toBe('english');
       await english.click();
       await page.getByTestId('tile-1').waitFor();
     } finally {
@@ -108,20 +109,19 @@ describe('first paint', () => {
     }
   });
 
-  it('shows screen readers and the keyboard nothing of its own before the app', async () => {
+  test('shows screen readers and the keyboard nothing of its own before the app', async ({
+    app,
+  }) => {
     const context = await newContext(app);
     try {
       const page = await withoutBundle(context, app.origin);
       const { violations } = await new AxeBuilder({ page }).analyze();
-      assert.deepEqual(
-        violations.map((v) => v.id),
-        [],
-      );
+      expect(violations.map((v) => v.id)).toStrictEqual([]);
       // Nothing to reach: Tab stays on the page itself.
       await page.keyboard.press('Tab');
-      assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'BODY');
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
       const tree = await page.locator('body').ariaSnapshot();
-      assert.doesNotMatch(tree, /img|button|link/, 'no picture or control for screen readers');
+      expect(tree, 'no picture or control for screen readers').not.toMatch(/img|button|link/);
     } finally {
       await context.close();
     }

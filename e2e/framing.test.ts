@@ -1,18 +1,17 @@
-import assert from 'node:assert/strict';
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, describe, it } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page } from '@playwright/test';
 
 import {
   adsOff,
+  type App,
+  ensure,
+  expect,
   languagePrompt,
   newContext,
   push,
-  suiteApp,
-  withPage,
-  type App,
+  test,
 } from './helpers.ts';
 
 /** What a framed copy of the app shows: its links, and whether anything of the app ran. */
@@ -35,24 +34,21 @@ async function framedView(frame: Frame) {
  * only local pages frame local ones) that lays the app, asking for its consent dialog, nearly
  * invisibly over a button of its own.
  */
-function framerSite(app: () => App): () => string {
-  let server: Server | undefined;
-  let origin = '';
-  before(async () => {
-    server = createServer((_req, res) => {
+const framed = test.extend<{ framer: string }>({
+  framer: async ({ origin }, use) => {
+    const server = createServer((_req, res) => {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end(
         '<title>prize</title><button>Claim</button>' +
-          `<iframe src="${app().origin}/?consent=required" style="opacity:0.02;position:fixed;` +
+          `<iframe src="${origin}/?consent=required" style="opacity:0.02;position:fixed;` +
           'inset:0;width:100%;height:100%;border:0"></iframe>',
       );
     });
-    await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  after(() => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())));
-  return () => `${origin}/win-a-prize`;
-}
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}/win-a-prize`);
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  },
+});
 
 async function openFramer(
   app: App,
@@ -61,44 +57,41 @@ async function openFramer(
 ): Promise<{ page: Page; frame?: Frame }> {
   const context = await newContext(app, undefined, { locale });
   const page = await context.newPage();
-  page.setDefaultTimeout(8_000);
   await page.goto(framer);
   return { page, frame: page.frames().find((f) => f.url().startsWith(app.origin)) };
 }
 
-describe('inside a frame', () => {
-  const app = suiteApp();
-  const framer = framerSite(() => app);
-
+test.describe('inside a frame', () => {
   for (const [locale, label] of [
     ['en-US', 'Open Quorvane'],
     ['es-MX', 'Abrir Quorvane'],
   ]) {
-    it(`of another site (${locale}) shows only "${label}", which opens the app as the top page`, async () => {
-      const { page, frame } = await openFramer(app, framer(), locale);
-      try {
-        assert.ok(frame, 'the app was framed');
-        const view = await framedView(frame);
-        assert.deepEqual(view.links, [
-          { text: label, href: `${app.origin}/`, target: '_top', lang: locale.slice(0, 2) },
-        ]);
-        assert.equal(view.buttons, 0, 'no consent dialog, no app controls');
-        assert.equal(view.text, label);
+    framed(
+      `of another site (${locale}) shows only "${label}", which opens the app as the top page`,
+      async ({ app, framer }) => {
+        const { page, frame } = await openFramer(app, framer, locale);
+        try {
+          ensure(frame, 'the app was framed');
+          const view = await framedView(frame);
+          expect(view.links).toStrictEqual([
+            { text: label, href: `${app.origin}/`, target: '_top', lang: locale.slice(0, 2) },
+          ]);
+          expect(view.buttons, 'no consent dialog, no app controls').toBe(0);
+          expect(view.text).toBe(label);
 
-        await frame.getByTestId('open-app').click();
-        await page.waitForURL(`${app.origin}/`);
-        await page.getByText(languagePrompt).waitFor();
-      } finally {
-        await page.context().close();
-      }
-    });
+          await frame.getByTestId('open-app').click();
+          await page.waitForURL(`${app.origin}/`);
+          await page.getByText(languagePrompt).waitFor();
+        } finally {
+          await page.context().close();
+        }
+      },
+    );
   }
 });
 
-describe('from a host that sends the export’s _headers', () => {
-  const app = suiteApp({ hostHeaders: true });
-  const framer = framerSite(() => app);
-
+test.describe('from a host that sends the export’s _headers', () => {
+  test.use({ hostHeaders: true });
   const everywhere = {
     'content-security-policy': "frame-ancestors 'none'",
     'x-frame-options': 'DENY',
@@ -112,33 +105,38 @@ describe('from a host that sends the export’s _headers', () => {
     ['/sw.js', 'no-cache'],
     ['/manifest.json', null],
   ] as const) {
-    it(`${path} carries the headers that keep it out of frames${caching ? ', uncached' : ''}`, async () => {
+    test(`${path} carries the headers that keep it out of frames${caching ? ', uncached' : ''}`, async ({
+      app,
+    }) => {
       const response = await fetch(`${app.origin}${path}`);
       const headers = Object.fromEntries(
         Object.keys(everywhere).map((name) => [name, response.headers.get(name)]),
       );
-      assert.deepEqual(headers, everywhere);
-      assert.equal(response.headers.get('cache-control'), caching);
+      expect(headers).toStrictEqual(everywhere);
+      expect(response.headers.get('cache-control')).toBe(caching);
     });
   }
 
-  it('the app runs as the top page, and another site cannot even load it in a frame', async () => {
-    await withPage(app, adsOff, async (page) => {
-      await push(page, 'english', 'tile-5', 'news-5');
-    });
+  framed(
+    'the app runs as the top page, and another site cannot even load it in a frame',
+    async ({ app, open, framer }) => {
+      const top = await open(adsOff);
+      await push(top, 'english', 'tile-5', 'news-5');
+      await top.context().close();
 
-    const { page } = await openFramer(app, framer(), 'en-US');
-    try {
-      // The frame was refused before any of the app arrived: no document of the app's.
-      assert.equal(page.frames().length, 2, 'the framing page and its one frame');
-      for (const frame of page.frames().slice(1)) {
-        const ours = await frame
-          .evaluate(() => document.getElementById('root') !== null)
-          .catch(() => false);
-        assert.equal(ours, false, `nothing of the app in ${frame.url()}`);
+      const { page } = await openFramer(app, framer, 'en-US');
+      try {
+        // The frame was refused before any of the app arrived: no document of the app's.
+        expect(page.frames().length, 'the framing page and its one frame').toBe(2);
+        for (const frame of page.frames().slice(1)) {
+          const ours = await frame
+            .evaluate(() => document.getElementById('root') !== null)
+            .catch(() => false);
+          expect(ours, `nothing of the app in ${frame.url()}`).toBe(false);
+        }
+      } finally {
+        await page.context().close();
       }
-    } finally {
-      await page.context().close();
-    }
-  });
+    },
+  );
 });

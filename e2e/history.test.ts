@@ -1,21 +1,19 @@
 // The browser's Back and Forward buttons on the web build, and what the page address may do.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   adsOff,
   backSelector,
-  eventually,
+  expect,
   getStateLinks,
   goBack,
+  historyKeys,
   onTop,
   opensTab,
   push,
   stackDepth,
-  suiteApp,
+  test,
   untilDepth,
-  withPage,
 } from './helpers.ts';
 
 const stranger = 'https://takeover.example/';
@@ -27,13 +25,13 @@ async function browserBack(page: Page, depth: number): Promise<void> {
 }
 
 /** The browser's Back, which pops one page and no more. */
-async function jointBack(page: Page, depth: number): Promise<void> {
+async function oneBack(page: Page, depth: number): Promise<void> {
   await page.evaluate(() => history.back());
   await untilDepth(page, depth);
   // A fixed wait only to show that nothing more happens: a second pop would follow within a
   // frame or two.
   await page.waitForTimeout(150);
-  assert.equal(await stackDepth(page), depth, `one Back, one page: ${depth}`);
+  expect(await stackDepth(page), `one Back, one page: ${depth}`).toBe(depth);
 }
 
 /** Takes the Navigation API away from the page from its first script on, and starts it again. */
@@ -53,14 +51,17 @@ type Entries = { currentEntry?: { index: number } };
 
 /** The depth that the browser's current entry records, and the entry's place in the tab. */
 function entryOf(page: Page, start = 0): Promise<{ depth: unknown; index: number | undefined }> {
-  return page.evaluate((start) => {
-    const tab = window as { navigation?: Entries };
-    const index = tab.navigation?.currentEntry?.index;
-    return {
-      depth: (history.state as { quorvaneDepth?: unknown } | null)?.quorvaneDepth,
-      index: index === undefined ? undefined : index - start,
-    };
-  }, start);
+  return page.evaluate(
+    ({ start, depthKey }) => {
+      const tab = window as { navigation?: Entries };
+      const index = tab.navigation?.currentEntry?.index;
+      return {
+        depth: (history.state as Record<string, unknown> | null)?.[depthKey],
+        index: index === undefined ? undefined : index - start,
+      };
+    },
+    { start, depthKey: historyKeys.depthKey },
+  );
 }
 
 /**
@@ -68,12 +69,12 @@ function entryOf(page: Page, start = 0): Promise<{ depth: unknown; index: number
  * the tab's entry `start`, the one the app started on).
  */
 async function expectInStep(page: Page, what: string, start = 0): Promise<void> {
-  await eventually(async () => {
+  await expect(async () => {
     const top = (await stackDepth(page)) - 1;
     const entry = await entryOf(page, start);
     const index = entry.index === undefined ? undefined : top;
-    assert.deepEqual(entry, { depth: top, index }, what);
-  }, 5000);
+    expect(entry, what).toStrictEqual({ depth: top, index });
+  }).toPass();
 }
 
 type Move = 'arrow' | 'Back';
@@ -139,49 +140,51 @@ function movesThenTap(page: Page, moves: readonly Move[], testId: string): Promi
   );
 }
 
-// Four at a time: twenty pages opening at once on a laptop's four cores time out.
-describe('browser history', { concurrency: 4 }, () => {
-  const app = suiteApp();
+test.describe('browser history', () => {
+  test('pops one page per Back, article to list to home to start, and then leaves the site', async ({
+    app,
+    open,
+  }) => {
+    const page = await open(adsOff);
+    const address = page.url();
+    await push(page, 'english', 'tile-5', 'news-5');
+    await browserBack(page, 3);
+    await onTop(page, 'news-5').waitFor();
+    await browserBack(page, 2);
+    await onTop(page, 'tile-5').waitFor();
+    await browserBack(page, 1);
+    await onTop(page, 'english').waitFor();
+    expect(page.url(), 'one address throughout').toBe(address);
+    await page.goBack();
+    expect(!page.url().startsWith(app.origin), `left the site for ${page.url()}`).toBeTruthy();
+  });
 
-  it('pops one page per Back, article to list to home to start, and then leaves the site', () =>
-    withPage(app, adsOff, async (page) => {
-      const address = page.url();
-      await push(page, 'english', 'tile-5', 'news-5');
-      await browserBack(page, 3);
-      await onTop(page, 'news-5').waitFor();
-      await browserBack(page, 2);
-      await onTop(page, 'tile-5').waitFor();
-      await browserBack(page, 1);
-      await onTop(page, 'english').waitFor();
-      assert.equal(page.url(), address, 'one address throughout');
-      await page.goBack();
-      assert.ok(!page.url().startsWith(app.origin), `left the site for ${page.url()}`);
-    }));
-
-  it('stays in step with the back arrow, and Forward brings back the pages that Back took', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english', 'tile-5', 'news-5');
-      await goBack(page);
-      await expectInStep(page, 'after the back arrow');
-      await browserBack(page, 2);
-      await page.goForward();
-      await untilDepth(page, 3);
-      await onTop(page, 'news-5').waitFor();
-      await page.goForward();
-      await untilDepth(page, 4);
-      await onTop(page, 'post-body').waitFor();
-      await expectInStep(page, 'after two Forwards');
-      // A page pushed anew drops what lay ahead: Forward then brings back nothing.
-      await browserBack(page, 3);
-      await push(page, 'news-6');
-      await browserBack(page, 3);
-      await push(page, 'news-7');
-      await page.evaluate(() => history.forward());
-      // A fixed wait only to show that nothing happens.
-      await page.waitForTimeout(300);
-      assert.equal(await stackDepth(page), 4, 'Forward pushed nothing');
-      await expectInStep(page, 'after Forward with nothing ahead');
-    }));
+  test('stays in step with the back arrow, and Forward brings back the pages that Back took', async ({
+    open,
+  }) => {
+    const page = await open(adsOff);
+    await push(page, 'english', 'tile-5', 'news-5');
+    await goBack(page);
+    await expectInStep(page, 'after the back arrow');
+    await browserBack(page, 2);
+    await page.goForward();
+    await untilDepth(page, 3);
+    await onTop(page, 'news-5').waitFor();
+    await page.goForward();
+    await untilDepth(page, 4);
+    await onTop(page, 'post-body').waitFor();
+    await expectInStep(page, 'after two Forwards');
+    // A page pushed anew drops what lay ahead: Forward then brings back nothing.
+    await browserBack(page, 3);
+    await push(page, 'news-6');
+    await browserBack(page, 3);
+    await push(page, 'news-7');
+    await page.evaluate(() => history.forward());
+    // A fixed wait only to show that nothing happens.
+    await page.waitForTimeout(300);
+    expect(await stackDepth(page), 'Forward pushed nothing').toBe(4);
+    await expectInStep(page, 'after Forward with nothing ahead');
+  });
 
   for (const path of [
     `/webview?url=${encodeURIComponent(stranger)}&ads=off`,
@@ -189,60 +192,64 @@ describe('browser history', { concurrency: 4 }, () => {
     `/post?post=3&ads=off`,
     `/home?ads=off#webview`,
   ]) {
-    it(`opens on the start page, whatever the address says: ${path}`, () =>
-      withPage(app, adsOff, async (page) => {
-        const asked: string[] = [];
-        page.on('request', (request) => {
-          if (request.url().startsWith(stranger)) asked.push(request.url());
-        });
-        await page.goto(`${app.origin}${path}`);
-        await onTop(page, 'english').waitFor();
-        assert.equal(await stackDepth(page), 1);
-        // And the app works from there as always, with no frame on any page.
-        await push(page, 'english', 'tile-3');
-        assert.equal(await page.locator('iframe').count(), 0);
-        assert.deepEqual(asked, []);
-      }));
+    test(`opens on the start page, whatever the address says: ${path}`, async ({ app, open }) => {
+      const page = await open(adsOff);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(stranger)) asked.push(request.url());
+      });
+      await page.goto(`${app.origin}${path}`);
+      await onTop(page, 'english').waitFor();
+      expect(await stackDepth(page)).toBe(1);
+      // And the app works from there as always, with no frame on any page.
+      await push(page, 'english', 'tile-3');
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(asked).toStrictEqual([]);
+    });
   }
 
-  it('opens a state button, an article link and an About source each in a tab of its own', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english', 'tile-3');
-      const vermontTab = await opensTab(page, () => onTop(page, 'state-14').click());
-      assert.equal(vermontTab.url(), vermont);
-      await vermontTab.close();
-      assert.equal(await stackDepth(page), 3, 'the app stays on the article');
-      await goBack(page);
-      await push(page, 'tile-2');
-      const link = onTop(page, 'post-body').getByRole('link').first();
-      const href = await link.getAttribute('href');
-      assert.equal(await link.getAttribute('target'), '_blank');
-      assert.equal(await link.getAttribute('rel'), 'noopener noreferrer');
-      const linkTab = await opensTab(page, () => link.click());
-      assert.equal(linkTab.url(), href);
-      await goBack(page);
-      await push(page, 'about-button');
-      const source = onTop(page, 'source-0');
-      const sourceTab = await opensTab(page, () => source.click());
-      assert.equal(sourceTab.url(), await source.getAttribute('href'));
-      assert.equal(await stackDepth(page), 3, 'the app stays on the About page');
-      assert.equal(await page.locator('iframe').count(), 0, 'no frame anywhere');
-      await expectInStep(page, 'after the tabs');
-    }));
+  test('opens a state button, an article link and an About source each in a tab of its own', async ({
+    open,
+  }) => {
+    const page = await open(adsOff);
+    await push(page, 'english', 'tile-3');
+    const vermontTab = await opensTab(page, () => onTop(page, 'state-14').click());
+    expect(vermontTab.url()).toBe(vermont);
+    await vermontTab.close();
+    expect(await stackDepth(page), 'the app stays on the article').toBe(3);
+    await goBack(page);
+    await push(page, 'tile-2');
+    const link = onTop(page, 'post-body').getByRole('link').first();
+    const href = await link.getAttribute('href');
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    const linkTab = await opensTab(page, () => link.click());
+    expect(linkTab.url()).toBe(href);
+    await goBack(page);
+    await push(page, 'about-button');
+    const source = onTop(page, 'source-0');
+    const sourceTab = await opensTab(page, () => source.click());
+    expect(sourceTab.url()).toBe(await source.getAttribute('href'));
+    expect(await stackDepth(page), 'the app stays on the About page').toBe(3);
+    await expect(page.locator('iframe'), 'no frame anywhere').toHaveCount(0);
+    await expectInStep(page, 'after the tabs');
+  });
 
   // Ctrl+click too opens the link natively, in a tab behind this one (which a headless browser
   // with no network leaves on its error page); the unit tests check that the app lets it.
   for (const modifier of ['Meta', 'Shift'] as const) {
-    it(`${modifier}+click on an outside link opens it in a tab or window, and the app stays where it is`, () =>
-      withPage(app, adsOff, async (page) => {
-        await push(page, 'english', 'tile-3');
-        const tab = await opensTab(page, () =>
-          onTop(page, 'state-0').click({ modifiers: [modifier] }),
-        );
-        assert.equal(tab.url(), getStateLinks()[0].url);
-        assert.equal(await stackDepth(page), 3);
-        await onTop(page, 'state-0').waitFor();
-      }));
+    test(`${modifier}+click on an outside link opens it in a tab or window, and the app stays where it is`, async ({
+      open,
+    }) => {
+      const page = await open(adsOff);
+      await push(page, 'english', 'tile-3');
+      const tab = await opensTab(page, () =>
+        onTop(page, 'state-0').click({ modifiers: [modifier] }),
+      );
+      expect(tab.url()).toBe(getStateLinks()[0].url);
+      expect(await stackDepth(page)).toBe(3);
+      await onTop(page, 'state-0').waitFor();
+    });
   }
 
   for (const [away, roads] of [
@@ -256,80 +263,90 @@ describe('browser history', { concurrency: 4 }, () => {
     ],
     ['a visit to another site', [['english', 'tile-5', 'news-5']]],
   ] as const) {
-    it(`after ${away}, every Back pops one page, and one Back on the start page leaves the site`, () =>
-      withPage(app, adsOff, async (page) => {
-        for (const road of roads) {
-          await push(page, ...road);
-          if (away === 'a visit to another site') {
-            await page.goto('https://elsewhere.example/');
-            await page.goBack();
-          } else {
-            await page.reload();
-          }
-          // A reload starts on the start page; a page kept while away shows as it was.
-          await page.getByTestId('bottom-banner').first().waitFor();
+    test(`after ${away}, every Back pops one page, and one Back on the start page leaves the site`, async ({
+      app,
+      open,
+    }) => {
+      const page = await open(adsOff);
+      for (const road of roads) {
+        await push(page, ...road);
+        if (away === 'a visit to another site') {
+          await page.goto('https://elsewhere.example/');
+          await page.goBack();
+        } else {
+          await page.reload();
         }
-        const length = await page.evaluate(() => history.length);
-        const pages = await stackDepth(page);
-        for (let depth = pages; depth > 1; depth--) await browserBack(page, depth - 1);
-        await onTop(page, 'english').waitFor();
-        // One press, counted: the browser's Back once, and the tab is off the site.
-        await page.evaluate(() => setTimeout(() => history.back()));
-        await page.waitForURL((url) => !url.href.startsWith(app.origin));
-        // Back again (the tab's start) and Forward return to the app, which opens anew.
-        await page.goForward();
-        await onTop(page, 'english').waitFor();
-        assert.equal(await page.evaluate(() => history.length), length, 'no entry added');
-      }));
+        // A reload starts on the start page; a page kept while away shows as it was.
+        await page.getByTestId('bottom-banner').first().waitFor();
+      }
+      const length = await page.evaluate(() => history.length);
+      const pages = await stackDepth(page);
+      for (let depth = pages; depth > 1; depth--) await browserBack(page, depth - 1);
+      await onTop(page, 'english').waitFor();
+      // One press, counted: the browser's Back once, and the tab is off the site.
+      await page.evaluate(() => setTimeout(() => history.back()));
+      await page.waitForURL((url) => !url.href.startsWith(app.origin));
+      // Back again (the tab's start) and Forward return to the app, which opens anew.
+      await page.goForward();
+      await onTop(page, 'english').waitFor();
+      expect(await page.evaluate(() => history.length), 'no entry added').toBe(length);
+    });
   }
 
-  it('a hash change on a deep page changes nothing, and Back still pops one page', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english', 'tile-5', 'news-5');
-      await page.evaluate(() => (location.hash = 'somewhere'));
-      await expectInStep(page, 'after the hash change');
-      assert.equal(await stackDepth(page), 4);
-      await onTop(page, 'post-body').waitFor();
-      await browserBack(page, 3);
-      await onTop(page, 'news-5').waitFor();
-      await expectInStep(page, 'Back after the hash change');
-    }));
+  test('a hash change on a deep page changes nothing, and Back still pops one page', async ({
+    open,
+  }) => {
+    const page = await open(adsOff);
+    await push(page, 'english', 'tile-5', 'news-5');
+    await page.evaluate(() => (location.hash = 'somewhere'));
+    await expectInStep(page, 'after the hash change');
+    expect(await stackDepth(page)).toBe(4);
+    await onTop(page, 'post-body').waitFor();
+    await browserBack(page, 3);
+    await onTop(page, 'news-5').waitFor();
+    await expectInStep(page, 'Back after the hash change');
+  });
 
-  it('without the Navigation API, a Back pressed while the back arrow’s move is on its way still pops its page', () =>
-    withPage(app, adsOff, async (page) => {
-      await withoutNavigationApi(page, true);
-      await push(page, 'english', 'tile-5', 'news-5');
-      await page.evaluate((back) => {
-        document.querySelectorAll<HTMLElement>(back).forEach((el) => {
-          if (el.checkVisibility()) el.click();
-        });
-        history.back();
-      }, backSelector);
-      await untilDepth(page, 2);
-      await onTop(page, 'tile-5').waitFor();
-      await expectInStep(page, 'after the arrow and the Back');
-      await jointBack(page, 1);
-    }));
+  test('without the Navigation API, a Back pressed while the back arrow’s move is on its way still pops its page', async ({
+    open,
+  }) => {
+    const page = await open(adsOff);
+    await withoutNavigationApi(page, true);
+    await push(page, 'english', 'tile-5', 'news-5');
+    await page.evaluate((back) => {
+      document.querySelectorAll<HTMLElement>(back).forEach((el) => {
+        if (el.checkVisibility()) el.click();
+      });
+      history.back();
+    }, backSelector);
+    await untilDepth(page, 2);
+    await onTop(page, 'tile-5').waitFor();
+    await expectInStep(page, 'after the arrow and the Back');
+    await oneBack(page, 1);
+  });
 
-  it('without the Navigation API, a late history.go never pops a second page nor leaves the site', () =>
-    withPage(app, adsOff, async (page) => {
-      await withoutNavigationApi(page, true);
-      await push(page, 'english', 'tile-5', 'news-5');
-      // Back arrow, and at once a tap on the page below: the browser's move comes long after.
-      await goBack(page);
-      await push(page, 'news-6');
-      await goBack(page);
-      await goBack(page);
-      await push(page, 'tile-3');
-      await expectInStep(page, 'once the late moves have come');
-      // A fixed wait only to show that nothing more happens: past the latest a move comes.
-      await page.waitForTimeout(1000);
-      assert.equal(await stackDepth(page), 3, 'the tapped page stayed');
-      await expectInStep(page, 'after the wait');
-      await jointBack(page, 2);
-      await jointBack(page, 1);
-      assert.ok(page.url().startsWith(app.origin), 'still on the site');
-    }));
+  test('without the Navigation API, a late history.go never pops a second page nor leaves the site', async ({
+    app,
+    open,
+  }) => {
+    const page = await open(adsOff);
+    await withoutNavigationApi(page, true);
+    await push(page, 'english', 'tile-5', 'news-5');
+    // Back arrow, and at once a tap on the page below: the browser's move comes long after.
+    await goBack(page);
+    await push(page, 'news-6');
+    await goBack(page);
+    await goBack(page);
+    await push(page, 'tile-3');
+    await expectInStep(page, 'once the late moves have come');
+    // A fixed wait only to show that nothing more happens: past the latest a move comes.
+    await page.waitForTimeout(1000);
+    expect(await stackDepth(page), 'the tapped page stayed').toBe(3);
+    await expectInStep(page, 'after the wait');
+    await oneBack(page, 2);
+    await oneBack(page, 1);
+    expect(page.url().startsWith(app.origin), 'still on the site').toBeTruthy();
+  });
 
   for (const [moves, byKey] of [
     [['arrow', 'arrow'], true],
@@ -339,23 +356,25 @@ describe('browser history', { concurrency: 4 }, () => {
     [['arrow', 'arrow'], false],
   ] as const) {
     const how = byKey ? '' : ' (no Navigation API)';
-    it(`a tap right after ${moves.join(' and ')} keeps its page and entry, and Back pops one page each${how}`, () =>
-      withPage(app, adsOff, async (page) => {
-        if (!byKey) await withoutNavigationApi(page);
-        await push(page, 'english', 'tile-5', 'news-5');
-        await movesThenTap(page, moves, 'tile-5');
-        await untilDepth(page, 3);
-        await onTop(page, 'news-5').waitFor();
-        // A fixed wait only to show that nothing more happens: longer than any move of the
-        // history's takes to arrive.
-        await page.waitForTimeout(800);
-        assert.equal(await stackDepth(page), 3, 'the tapped page stayed');
-        await expectInStep(page, 'after the tap');
-        for (const depth of [2, 1]) {
-          await jointBack(page, depth);
-          await expectInStep(page, `Back to ${depth}`);
-        }
-      }));
+    test(`a tap right after ${moves.join(' and ')} keeps its page and entry, and Back pops one page each${how}`, async ({
+      open,
+    }) => {
+      const page = await open(adsOff);
+      if (!byKey) await withoutNavigationApi(page);
+      await push(page, 'english', 'tile-5', 'news-5');
+      await movesThenTap(page, moves, 'tile-5');
+      await untilDepth(page, 3);
+      await onTop(page, 'news-5').waitFor();
+      // A fixed wait only to show that nothing more happens: longer than any move of the
+      // history's takes to arrive.
+      await page.waitForTimeout(800);
+      expect(await stackDepth(page), 'the tapped page stayed').toBe(3);
+      await expectInStep(page, 'after the tap');
+      for (const depth of [2, 1]) {
+        await oneBack(page, depth);
+        await expectInStep(page, `Back to ${depth}`);
+      }
+    });
   }
 
   for (const [entries, road] of [
@@ -365,51 +384,54 @@ describe('browser history', { concurrency: 4 }, () => {
     [false, ['english', 'tile-5']],
   ] as const) {
     const how = entries ? '' : ' (no Navigation API)';
-    it(`two quick Backs with an ad over ${road.at(-1)}: the first closes the ad, the second pops one page${how}`, () =>
-      withPage(app, { query: '?ads=ok&adDelay=0', clock: true }, async (page) => {
-        if (!entries) await withoutNavigationApi(page);
-        const ad = page.getByTestId('interstitial');
-        await push(page, 'english');
-        await ad.waitFor();
-        if (road.length > 1) {
-          await page.getByTestId('interstitial-close').click();
-          await expectInStep(page, 'ad closed');
-          await page.clock.fastForward(31_000);
-          await push(page, 'tile-5');
-          await ad.waitFor();
-        }
-        const depth = await stackDepth(page);
-        // The second is asked before the first has come, as a second press of the browser's
-        // Back does while the first is still on its way.
-        // Off the page's turn: a page that leaves the site never answers the call that left.
-        await page.evaluate(() =>
-          setTimeout(() => {
-            history.back();
-            history.back();
-          }),
-        );
-        await ad.waitFor({ state: 'detached' });
-        await untilDepth(page, depth - 1);
-        // A fixed wait only to show that nothing more happens.
-        await page.waitForTimeout(300);
-        assert.ok(page.url().startsWith(app.origin), 'still on the site');
-        assert.equal(await stackDepth(page), depth - 1, 'one page popped');
-        await expectInStep(page, 'after the two Backs');
-        if (depth > 2) await jointBack(page, depth - 2);
-      }));
-  }
-
-  it('Back with an ad showing closes the ad, and then pops pages', () =>
-    withPage(app, { query: '?ads=ok&adDelay=0', clock: true }, async (page) => {
+    test(`two quick Backs with an ad over ${road.at(-1)}: the first closes the ad, the second pops one page${how}`, async ({
+      app,
+      open,
+    }) => {
+      const page = await open({ query: '?ads=ok&adDelay=0', clock: true });
+      if (!entries) await withoutNavigationApi(page);
       const ad = page.getByTestId('interstitial');
       await push(page, 'english');
       await ad.waitFor();
-      await page.evaluate(() => history.back());
+      if (road.length > 1) {
+        await page.getByTestId('interstitial-close').click();
+        await expectInStep(page, 'ad closed');
+        await page.clock.fastForward(31_000);
+        await push(page, 'tile-5');
+        await ad.waitFor();
+      }
+      const depth = await stackDepth(page);
+      // The second is asked before the first has come, as a second press of the browser's
+      // Back does while the first is still on its way.
+      // Off the page's turn: a page that leaves the site never answers the call that left.
+      await page.evaluate(() =>
+        setTimeout(() => {
+          history.back();
+          history.back();
+        }),
+      );
       await ad.waitFor({ state: 'detached' });
-      assert.equal(await stackDepth(page), 2, 'Back closed the ad, not the page');
-      await expectInStep(page, 'after the ad');
-      await push(page, 'tile-5');
-      await jointBack(page, 2);
-      await jointBack(page, 1);
-    }));
+      await untilDepth(page, depth - 1);
+      // A fixed wait only to show that nothing more happens.
+      await page.waitForTimeout(300);
+      expect(page.url().startsWith(app.origin), 'still on the site').toBeTruthy();
+      expect(await stackDepth(page), 'one page popped').toBe(depth - 1);
+      await expectInStep(page, 'after the two Backs');
+      if (depth > 2) await oneBack(page, depth - 2);
+    });
+  }
+
+  test('Back with an ad showing closes the ad, and then pops pages', async ({ open }) => {
+    const page = await open({ query: '?ads=ok&adDelay=0', clock: true });
+    const ad = page.getByTestId('interstitial');
+    await push(page, 'english');
+    await ad.waitFor();
+    await page.evaluate(() => history.back());
+    await ad.waitFor({ state: 'detached' });
+    expect(await stackDepth(page), 'Back closed the ad, not the page').toBe(2);
+    await expectInStep(page, 'after the ad');
+    await push(page, 'tile-5');
+    await oneBack(page, 2);
+    await oneBack(page, 1);
+  });
 });

@@ -1,21 +1,20 @@
 // The app with a keyboard alone: every control is a Tab stop in reading order with a visible
 // focus ring, Enter (and Space on buttons) works it, and focus follows each push and pop to the
 // new top page's title.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   adsOff,
-  opensTab,
+  expect,
   getStateLinks,
+  languagePrompt,
   onTop,
+  opensTab,
   push,
   stackDepth,
-  suiteApp,
+  test,
   untilDepth,
   untilFocused,
-  withPage,
 } from './helpers.ts';
 
 const stateLinks = getStateLinks();
@@ -64,16 +63,16 @@ async function shiftTabTo(page: Page, testId: string): Promise<void> {
   for (let i = 0; i < 60 && (await focused(page)).testId !== testId; i++) {
     await page.keyboard.press('Shift+Tab');
   }
-  assert.equal((await focused(page)).testId, testId);
+  expect((await focused(page)).testId).toBe(testId);
 }
 
 /** The focus ring of the theme: solid, at least 2 wide, on a control the user can see. */
 function expectRing(f: Focused, where: string): void {
-  assert.notEqual(f.tag, 'body', `${where}: focus is on the page body`);
-  assert.equal(f.ring.style, 'solid', `${where}: ${name(f)} shows no focus ring`);
-  assert.ok(f.ring.width >= 2, `${where}: ${name(f)} ring ${f.ring.width} wide`);
-  assert.equal(f.ring.color, 'rgb(26, 115, 232)', `${where}: ${name(f)} ring colour`);
-  assert.ok(f.inView && f.onTop, `${where}: ${name(f)} is off screen or covered`);
+  expect(f.tag, `${where}: focus is on the page body`).not.toBe('body');
+  expect(f.ring.style, `${where}: ${name(f)} shows no focus ring`).toBe('solid');
+  expect(f.ring.width >= 2, `${where}: ${name(f)} ring ${f.ring.width} wide`).toBeTruthy();
+  expect(f.ring.color, `${where}: ${name(f)} ring colour`).toBe('rgb(26, 115, 232)');
+  expect(f.inView && f.onTop, `${where}: ${name(f)} is off screen or covered`).toBeTruthy();
 }
 
 /** Presses Tab until `wanted` holds focus, checking the ring at every stop. */
@@ -104,85 +103,81 @@ async function expectArrival(page: Page, depth: number, where: string): Promise<
 /** From the title, the bar's back arrow is the Tab stop before it. */
 async function toBack(page: Page): Promise<void> {
   await page.keyboard.press('Shift+Tab');
-  assert.equal((await focused(page)).testId, 'back');
+  expect((await focused(page)).testId).toBe('back');
 }
 
 const byId = (id: string) => (f: Focused) => f.testId === id;
 
-describe('keyboard', { concurrency: true }, () => {
-  const app = suiteApp();
+test.describe('keyboard', () => {
+  test('walks start, home, article 3, a state page, the news list and an article link', async ({
+    open,
+  }) => {
+    const page = await open(adsOff);
+    const start = await tabTo(page, byId('spanish'), 'start');
+    expect(start.map(name), 'start page Tab order').toStrictEqual(['english', 'spanish']);
+    await page.keyboard.press('Shift+Tab');
+    expectRing(await focused(page), 'start, Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expectArrival(page, 2, 'home');
 
-  it('walks start, home, article 3, a state page, the news list and an article link', () =>
-    withPage(app, adsOff, async (page) => {
-      const start = await tabTo(page, byId('spanish'), 'start');
-      assert.deepEqual(start.map(name), ['english', 'spanish'], 'start page Tab order');
-      await page.keyboard.press('Shift+Tab');
-      expectRing(await focused(page), 'start, Shift+Tab');
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 2, 'home');
+    // Reading order: the bar from left to right, the dated notice's link, then the tiles row
+    // by row.
+    const home = await tabTo(page, byId('tile-5'), 'home');
+    expect(home.map(name)).toStrictEqual([
+      'about-button',
+      'dated-notice-link',
+      'tile-1',
+      'tile-2',
+      'tile-3',
+      'tile-4',
+      'tile-5',
+    ]);
+    for (let i = 0; i < 2; i++) await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).testId).toBe('tile-3');
+    await page.keyboard.press('Enter');
+    await expectArrival(page, 3, 'article 3');
 
-      // Reading order: the bar from left to right, the dated notice's link, then the tiles row
-      // by row.
-      const home = await tabTo(page, byId('tile-5'), 'home');
-      assert.deepEqual(home.map(name), [
-        'about-button',
-        'dated-notice-link',
-        'tile-1',
-        'tile-2',
-        'tile-3',
-        'tile-4',
-        'tile-5',
-      ]);
-      for (let i = 0; i < 2; i++) await page.keyboard.press('Shift+Tab');
-      assert.equal((await focused(page)).testId, 'tile-3');
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 3, 'article 3');
+    const grid = await tabTo(page, byId('state-14'), 'article 3');
+    const states = grid.filter((f) => f.testId?.startsWith('state-')).map(name);
+    expect(states, 'state buttons in order').toStrictEqual(stateLinks.map((_, i) => `state-${i}`));
+    const vermont = await opensTab(page, () => page.keyboard.press('Enter'));
+    expect(vermont.url()).toBe(stateLinks[14].url);
+    await vermont.close();
+    expect((await focused(page)).testId, 'the app keeps its place').toBe('state-14');
 
-      const grid = await tabTo(page, byId('state-14'), 'article 3');
-      const states = grid.filter((f) => f.testId?.startsWith('state-')).map(name);
-      assert.deepEqual(
-        states,
-        stateLinks.map((_, i) => `state-${i}`),
-        'state buttons in order',
-      );
-      const vermont = await opensTab(page, () => page.keyboard.press('Enter'));
-      assert.equal(vermont.url(), stateLinks[14].url);
-      await vermont.close();
-      assert.equal((await focused(page)).testId, 'state-14', 'the app keeps its place');
+    // Back by keyboard: from the kept place to the bar's back arrow, then home.
+    await shiftTabTo(page, 'back');
+    await page.keyboard.press('Enter');
+    await expectArrival(page, 2, 'back to home');
 
-      // Back by keyboard: from the kept place to the bar's back arrow, then home.
-      await shiftTabTo(page, 'back');
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 2, 'back to home');
+    await tabTo(page, byId('tile-5'), 'home again');
+    await page.keyboard.press('Enter');
+    await expectArrival(page, 3, 'news list');
+    await tabTo(page, byId('news-7'), 'news list');
+    await page.keyboard.press('Enter');
+    await expectArrival(page, 4, 'article 7');
+    const link = await tabTo(page, (f) => f.inBody, 'article 7');
+    expect(link.at(-1)?.text ?? '').toMatch(/Schedule 8812/);
+    const form = await opensTab(page, () => page.keyboard.press('Enter'));
+    expect(form.url()).toMatch(/\.pdf$/);
+    await form.close();
 
-      await tabTo(page, byId('tile-5'), 'home again');
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 3, 'news list');
-      await tabTo(page, byId('news-7'), 'news list');
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 4, 'article 7');
-      const link = await tabTo(page, (f) => f.inBody, 'article 7');
-      assert.match(link.at(-1)?.text ?? '', /Schedule 8812/);
-      const form = await opensTab(page, () => page.keyboard.press('Enter'));
-      assert.match(form.url(), /\.pdf$/);
-      await form.close();
-
-      // And back down to the start page, whose heading then holds focus.
-      await shiftTabTo(page, 'back');
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 3, 'back to the news list');
-      await toBack(page);
-      await page.keyboard.press('Enter');
-      await expectArrival(page, 2, 'back to home');
-      await toBack(page);
-      await page.keyboard.press('Enter');
-      await untilDepth(page, 1);
-      await page.waitForFunction(
-        () => document.activeElement?.textContent === 'Select your language:',
-      );
-      expectRing(await focused(page), 'back to the start page');
-      await tabTo(page, byId('english'), 'start again');
-    }));
+    // And back down to the start page, whose heading then holds focus.
+    await shiftTabTo(page, 'back');
+    await page.keyboard.press('Enter');
+    await expectArrival(page, 3, 'back to the news list');
+    await toBack(page);
+    await page.keyboard.press('Enter');
+    await expectArrival(page, 2, 'back to home');
+    await toBack(page);
+    await page.keyboard.press('Enter');
+    await untilDepth(page, 1);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe(languagePrompt);
+    expectRing(await focused(page), 'back to the start page');
+    await tabTo(page, byId('english'), 'start again');
+  });
 
   // Space works the controls that are buttons, and the state buttons, which look like them.
   const spaceCases: { what: string; road: string[]; depth: number }[] = [
@@ -190,51 +185,53 @@ describe('keyboard', { concurrency: true }, () => {
     { what: 'a tile', road: ['english'], depth: 3 },
   ];
   for (const { what, road, depth } of spaceCases) {
-    it(`opens the next page with Space on ${what}`, () =>
-      withPage(app, adsOff, async (page) => {
-        await push(page, ...road);
-        const target = ['spanish', 'tile-1'][road.length];
-        await tabTo(page, byId(target), what);
-        await page.keyboard.press(' ');
-        await expectArrival(page, depth, `after Space on ${what}`);
-        // Space on the back arrow pops again.
-        await toBack(page);
-        await page.keyboard.press(' ');
-        await untilDepth(page, depth - 1);
-      }));
+    test(`opens the next page with Space on ${what}`, async ({ open }) => {
+      const page = await open(adsOff);
+      await push(page, ...road);
+      const target = ['spanish', 'tile-1'][road.length];
+      await tabTo(page, byId(target), what);
+      await page.keyboard.press(' ');
+      await expectArrival(page, depth, `after Space on ${what}`);
+      // Space on the back arrow pops again.
+      await toBack(page);
+      await page.keyboard.press(' ');
+      await untilDepth(page, depth - 1);
+    });
   }
 
-  it('opens a state button’s page in a tab with Space, as a button would', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english', 'tile-3');
-      await tabTo(page, byId('state-0'), 'article 3');
-      const tab = await opensTab(page, () => page.keyboard.press(' '));
-      assert.equal(tab.url(), stateLinks[0].url);
-      assert.equal(await stackDepth(page), 3);
-    }));
+  test('opens a state button’s page in a tab with Space, as a button would', async ({ open }) => {
+    const page = await open(adsOff);
+    await push(page, 'english', 'tile-3');
+    await tabTo(page, byId('state-0'), 'article 3');
+    const tab = await opensTab(page, () => page.keyboard.press(' '));
+    expect(tab.url()).toBe(stateLinks[0].url);
+    expect(await stackDepth(page)).toBe(3);
+  });
 
   for (const [button, labels] of [
     ['english', { back: 'Back', about: 'About' }],
     ['spanish', { back: 'Atrás', about: 'Acerca de' }],
   ] as const) {
-    it(`labels the app's own controls in the chosen language (${button})`, () =>
-      withPage(app, adsOff, async (page) => {
-        await push(page, button);
-        assert.equal(await onTop(page, 'back').getAttribute('aria-label'), labels.back);
-        assert.equal(await onTop(page, 'about-button').getAttribute('aria-label'), labels.about);
-        await push(page, 'tile-3');
-        assert.equal(await onTop(page, 'back').getAttribute('aria-label'), labels.back);
-      }));
+    test(`labels the app's own controls in the chosen language (${button})`, async ({ open }) => {
+      const page = await open(adsOff);
+      await push(page, button);
+      await expect(onTop(page, 'back')).toHaveAttribute('aria-label', labels.back);
+      await expect(onTop(page, 'about-button')).toHaveAttribute('aria-label', labels.about);
+      await push(page, 'tile-3');
+      await expect(onTop(page, 'back')).toHaveAttribute('aria-label', labels.back);
+    });
   }
 
-  it('never lets Space scroll the article instead of pressing a state button', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english', 'tile-3');
-      await tabTo(page, byId('state-0'), 'article 3');
-      const before = await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop);
-      await page.keyboard.down(' ');
-      assert.equal(await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop), before);
-      assert.equal(page.context().pages().length, 1, 'a state button opens on release');
-      await opensTab(page, () => page.keyboard.up(' '));
-    }));
+  test('never lets Space scroll the article instead of pressing a state button', async ({
+    open,
+  }) => {
+    const page = await open(adsOff);
+    await push(page, 'english', 'tile-3');
+    await tabTo(page, byId('state-0'), 'article 3');
+    const before = await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop);
+    await page.keyboard.down(' ');
+    expect(await onTop(page, 'post-scroll').evaluate((el) => el.scrollTop)).toBe(before);
+    expect(page.context().pages().length, 'a state button opens on release').toBe(1);
+    await opensTab(page, () => page.keyboard.up(' '));
+  });
 });

@@ -1,11 +1,8 @@
 // A first visit whose network goes right after the page itself: the app's code never comes, and
 // the start screen says so, in both languages, with a way to try again.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
-
-import { eventually, languagePrompt, newContext, suiteApp } from './helpers.ts';
+import { expect, languagePrompt, newContext, test } from './helpers.ts';
 
 const failed = {
   en: 'Quorvane could not load. Check your connection, then try again.',
@@ -24,7 +21,6 @@ async function openCutOff(context: BrowserContext, origin: string, offline: bool
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  page.setDefaultTimeout(8_000);
   await page.goto(`${origin}/?ads=off`);
   return {
     page,
@@ -45,7 +41,7 @@ async function expectNotice(page: Page) {
     .evaluateAll((ps) =>
       ps.map((p) => [p.textContent?.trim(), p.closest('[lang]')?.getAttribute('lang')]),
     );
-  assert.deepEqual(texts, [
+  expect(texts).toStrictEqual([
     [failed.en, 'en'],
     [failed.es, 'es'],
   ]);
@@ -53,45 +49,43 @@ async function expectNotice(page: Page) {
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Try again · Intentar de nuevo' });
 
-describe('a bundle that could not be fetched', () => {
-  const app = suiteApp();
-
-  it('says so on the start screen; its button, reached by the keyboard, tries again', async () => {
+test.describe('a bundle that could not be fetched', () => {
+  test('says so on the start screen; its button, reached by the keyboard, tries again', async ({
+    app,
+  }) => {
     const context = await newContext(app);
     try {
       const cut = await openCutOff(context, app.origin, false);
       await expectNotice(cut.page);
       // Pressed while the network is still gone: the notice stays, and the button with it.
       await cut.page.keyboard.press('Tab');
-      assert.equal(await retry(cut.page).evaluate((b) => b === document.activeElement), true);
+      expect(await retry(cut.page).evaluate((b) => b === document.activeElement)).toBe(true);
       const asked = cut.asked();
       await cut.page.keyboard.press('Enter');
-      await eventually(() => Promise.resolve(assert.ok(cut.asked() > asked, 'asked again')));
-      await cut.page.waitForFunction(
-        () => document.querySelectorAll('[role=alert] p').length === 2,
-      );
+      await expect.poll(() => cut.asked(), 'asked again').toBeGreaterThan(asked);
+      await expect(cut.page.locator('[role=alert] p')).toHaveCount(2);
       await expectNotice(cut.page);
-      assert.equal(await retry(cut.page).evaluate((b) => b === document.activeElement), true);
+      expect(await retry(cut.page).evaluate((b) => b === document.activeElement)).toBe(true);
 
       await cut.restore();
       await cut.page.keyboard.press('Enter');
       await cut.page.getByText(languagePrompt).waitFor();
-      assert.equal(await cut.page.getByRole('alert').count(), 0);
-      assert.deepEqual(cut.errors, []);
+      await expect(cut.page.getByRole('alert')).toHaveCount(0);
+      expect(cut.errors).toStrictEqual([]);
     } finally {
       await context.close();
     }
   });
 
-  it('tries again by itself when the browser is back online', async () => {
+  test('tries again by itself when the browser is back online', async ({ app }) => {
     const context = await newContext(app);
     try {
       const cut = await openCutOff(context, app.origin, true);
       await expectNotice(cut.page);
       await cut.restore();
       await cut.page.getByText(languagePrompt).waitFor();
-      assert.equal(await cut.page.getByRole('alert').count(), 0);
-      assert.deepEqual(cut.errors, []);
+      await expect(cut.page.getByRole('alert')).toHaveCount(0);
+      expect(cut.errors).toStrictEqual([]);
     } finally {
       await context.close();
     }

@@ -1,33 +1,29 @@
-import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { writeOfflineWorker } from '../scripts/offline_worker.mjs';
 import {
   adsOff,
+  type App,
   defaultDist,
-  eventually,
+  expect,
   getPosts,
   goBack,
   languagePrompt,
-  newContext,
   push,
   stackDepth,
-  suiteApp,
-  withPage,
-  type App,
+  test,
 } from './helpers.ts';
 
 /** Waits until the page is served by the app's service worker, its precache filled. */
 async function untilWorkerServes(page: Page): Promise<void> {
   // The worker takes the page over once it has installed, with everything it keeps.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 20_000,
-  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }
 
 interface Drawn {
@@ -80,163 +76,168 @@ function drawnOnTop(page: Page): Promise<Drawn> {
 
 async function expectDrawn(page: Page, where: string, least: { pictures: number; icons: number }) {
   const drawn = await drawnOnTop(page);
-  assert.deepEqual(drawn.missing, [], `${where}: everything loaded`);
-  assert.ok(drawn.pictures >= least.pictures, `${where}: ${drawn.pictures} pictures`);
-  assert.ok(drawn.icons >= least.icons, `${where}: ${drawn.icons} icons`);
+  expect(drawn.missing, `${where}: everything loaded`).toStrictEqual([]);
+  expect(drawn.pictures >= least.pictures, `${where}: ${drawn.pictures} pictures`).toBeTruthy();
+  expect(drawn.icons >= least.icons, `${where}: ${drawn.icons} icons`).toBeTruthy();
 }
 
 async function untilStartPage(page: Page): Promise<void> {
   await page.getByText(languagePrompt).waitFor();
-  assert.equal(await stackDepth(page), 1, 'the start page alone');
+  expect(await stackDepth(page), 'the start page alone').toBe(1);
 }
 
-describe('offline after the first visit', () => {
-  const app = suiteApp();
+test.describe('offline after the first visit', () => {
+  test('draws every screen with its pictures and icons, and a reload opens the start page', async ({
+    app,
+    open,
+  }) => {
+    const page = await open(adsOff);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await untilWorkerServes(page);
+    await page.context().setOffline(true);
+    // The network is really gone: what the worker does not keep cannot be fetched.
+    const robots = await page.evaluate(() =>
+      fetch('/robots.txt').then(
+        () => 'fetched',
+        () => 'failed',
+      ),
+    );
+    expect(robots).toBe('failed');
+    failed.length = 0;
 
-  it('draws every screen with its pictures and icons, and a reload opens the start page', () =>
-    withPage(app, adsOff, async (page) => {
-      const failed: string[] = [];
-      page.on('requestfailed', (request) => failed.push(request.url()));
-      await untilWorkerServes(page);
-      await page.context().setOffline(true);
-      // The network is really gone: what the worker does not keep cannot be fetched.
-      const robots = await page.evaluate(() =>
-        fetch('/robots.txt').then(
-          () => 'fetched',
-          () => 'failed',
-        ),
-      );
-      assert.equal(robots, 'failed');
-      failed.length = 0;
-
-      await expectDrawn(page, 'start', { pictures: 1, icons: 0 });
-      await push(page, 'english');
-      await expectDrawn(page, 'home', { pictures: 5, icons: 1 });
-      await push(page, 'about-button');
-      await expectDrawn(page, 'about', { pictures: 0, icons: 1 });
+    await expectDrawn(page, 'start', { pictures: 1, icons: 0 });
+    await push(page, 'english');
+    await expectDrawn(page, 'home', { pictures: 5, icons: 1 });
+    await push(page, 'about-button');
+    await expectDrawn(page, 'about', { pictures: 0, icons: 1 });
+    await goBack(page);
+    for (const tile of ['tile-1', 'tile-2', 'tile-3']) {
+      await push(page, tile);
+      await expectDrawn(page, tile, { pictures: 0, icons: 1 });
       await goBack(page);
-      for (const tile of ['tile-1', 'tile-2', 'tile-3']) {
-        await push(page, tile);
-        await expectDrawn(page, tile, { pictures: 0, icons: 1 });
-        await goBack(page);
-      }
-      await push(page, 'tile-5');
-      const news = getPosts().filter((post) => post.id >= 5);
-      await expectDrawn(page, 'list', { pictures: news.length, icons: news.length });
-      for (const post of news) {
-        await push(page, `news-${post.id}`);
-        await expectDrawn(page, `article ${post.id}`, { pictures: 1, icons: 1 });
-        await goBack(page);
-      }
-      assert.deepEqual(failed, [], 'no request failed while offline');
+    }
+    await push(page, 'tile-5');
+    const news = getPosts().filter((post) => post.id >= 5);
+    await expectDrawn(page, 'list', { pictures: news.length, icons: news.length });
+    for (const post of news) {
+      await push(page, `news-${post.id}`);
+      await expectDrawn(page, `article ${post.id}`, { pictures: 1, icons: 1 });
+      await goBack(page);
+    }
+    expect(failed, 'no request failed while offline').toStrictEqual([]);
 
-      // Deep in the stack, a reload and a new tab both start the app again.
-      await push(page, `news-${news[0].id}`);
-      await page.reload();
-      await untilStartPage(page);
-      await expectDrawn(page, 'start after reload', { pictures: 1, icons: 0 });
-      const tab = await page.context().newPage();
-      await tab.goto(`${app.origin}/?ads=off&adDelay=0.5`);
-      await untilStartPage(tab);
-      await push(tab, 'spanish');
-      await expectDrawn(tab, 'home in a new tab', { pictures: 5, icons: 1 });
-    }));
+    // Deep in the stack, a reload and a new tab both start the app again.
+    await push(page, `news-${news[0].id}`);
+    await page.reload();
+    await untilStartPage(page);
+    await expectDrawn(page, 'start after reload', { pictures: 1, icons: 0 });
+    const tab = await page.context().newPage();
+    await tab.goto(`${app.origin}/?ads=off&adDelay=0.5`);
+    await untilStartPage(tab);
+    await push(tab, 'spanish');
+    await expectDrawn(tab, 'home in a new tab', { pictures: 5, icons: 1 });
+  });
 });
 
-describe('a first visit that loses its network', () => {
-  const app = suiteApp();
-
-  it('keeps the app for offline reading once the network is back', () =>
-    inContext(app, async (context) => {
-      // The network goes as the page asks for its worker, after the app itself has loaded.
-      let cutOff = false;
-      const cut = async (route: Route) => {
-        await route.abort('internetdisconnected');
-        await context.setOffline(true);
-        cutOff = true;
-      };
-      await context.route(`${app.origin}/sw.js`, cut);
-      const page = await open(app, context);
-      await eventually(() => Promise.resolve(assert.ok(cutOff, 'the worker was asked for')));
-      await context.unroute(`${app.origin}/sw.js`, cut);
-      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
-
-      await context.setOffline(false);
-      await untilWorkerServes(page);
+test.describe('a first visit that loses its network', () => {
+  test('keeps the app for offline reading once the network is back', async ({ app, context }) => {
+    // The network goes as the page asks for its worker, after the app itself has loaded.
+    let cutOff = false;
+    const cut = async (route: Route) => {
+      await route.abort('internetdisconnected');
       await context.setOffline(true);
-      await page.reload();
+      cutOff = true;
+    };
+    await context.route(`${app.origin}/sw.js`, cut);
+    const page = await open(app, context);
+    await expect.poll(() => cutOff, 'the worker was asked for').toBe(true);
+    await context.unroute(`${app.origin}/sw.js`, cut);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBe(null);
+
+    await context.setOffline(false);
+    await untilWorkerServes(page);
+    await context.setOffline(true);
+    await page.reload();
+    await untilStartPage(page);
+  });
+
+  test('opens the app offline at any address that names no file of the site', async ({
+    app,
+    context,
+  }) => {
+    const page = await open(app, context);
+    await untilWorkerServes(page);
+    await context.setOffline(true);
+    // A last segment with a dot in it is no file name either.
+    for (const path of ['/news/v1.2', '/about.us?x=1', '/robots.txt/more', '/news']) {
+      await page.goto(`${app.origin}${path}`);
       await untilStartPage(page);
-    }));
+    }
+  });
 
-  it('opens the app offline at any address that names no file of the site', () =>
-    inContext(app, async (context) => {
-      const page = await open(app, context);
-      await untilWorkerServes(page);
-      await context.setOffline(true);
-      // A last segment with a dot in it is no file name either.
-      for (const path of ['/news/v1.2', '/about.us?x=1', '/robots.txt/more', '/news']) {
-        await page.goto(`${app.origin}${path}`);
-        await untilStartPage(page);
-      }
-    }));
-
-  it('leaves the site’s own files to the network', () =>
-    inContext(app, async (context) => {
-      const page = await open(app, context);
-      await untilWorkerServes(page);
-      const robots = await page.goto(`${app.origin}/robots.txt`);
-      assert.match((await robots?.text()) ?? '', /User-agent/i);
-    }));
+  test('leaves the site’s own files to the network', async ({ app, context }) => {
+    const page = await open(app, context);
+    await untilWorkerServes(page);
+    const robots = await page.goto(`${app.origin}/robots.txt`);
+    expect((await robots?.text()) ?? '').toMatch(/User-agent/i);
+  });
 });
 
 // Browsers without a worker container, or with one that refuses (storage off, some private
 // windows): the app runs, only without its offline copy.
-describe('a browser that keeps no worker', () => {
-  const app = suiteApp();
-
+test.describe('a browser that keeps no worker', () => {
   const refusals: [string, string][] = [
     ['has none', 'undefined'],
     ['throws when asked', 'throwing'],
     ['throws as it registers', 'register'],
   ];
   for (const [what, how] of refusals) {
-    it(`starts without an error where the worker container ${what}`, () =>
-      inContext(app, async (context) => {
-        await context.addInitScript((kind) => {
-          const refuse = () => {
-            throw new DOMException('The operation is insecure.', 'SecurityError');
-          };
-          const real = navigator.serviceWorker;
-          const container =
-            kind === 'undefined'
-              ? { value: undefined }
-              : kind === 'throwing'
-                ? { get: refuse }
-                : { value: Object.assign(Object.create(real), { register: refuse }) };
-          Object.defineProperty(Navigator.prototype, 'serviceWorker', {
-            configurable: true,
-            ...container,
-          });
-        }, how);
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
-        await page.goto(`${app.origin}/?ads=off`);
-        await untilStartPage(page);
-        await page.waitForLoadState('load');
-        await push(page, 'english');
-        assert.deepEqual(errors, []);
-      }));
+    test(`starts without an error where the worker container ${what}`, async ({ app, context }) => {
+      await context.addInitScript((kind) => {
+        const refuse = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+        const real = navigator.serviceWorker;
+        const container =
+          kind === 'undefined'
+            ? { value: undefined }
+            : kind === 'throwing'
+              ? { get: refuse }
+              : { value: Object.assign(Object.create(real), { register: refuse }) };
+        Object.defineProperty(Navigator.prototype, 'serviceWorker', {
+          configurable: true,
+          ...container,
+        });
+      }, how);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${app.origin}/?ads=off`);
+      await untilStartPage(page);
+      await page.waitForLoadState('load');
+      await push(page, 'english');
+      expect(errors).toStrictEqual([]);
+    });
   }
 });
 
-// A second build on the same address: the copy is changed and its worker written again, as a
-// deploy would.
-const site = mkdtempSync(join(tmpdir(), 'quorvane-update-'));
-cpSync(process.env.E2E_DIST ?? defaultDist, site, { recursive: true });
-after(() => rmSync(site, { recursive: true, force: true }));
+// A second build on the same address: a copy of the export, served on its own, is changed and
+// its worker written again, as a deploy would.
+const secondBuild = test.extend<object, { site: string }>({
+  site: [
+    async ({}, use) => {
+      const site = mkdtempSync(join(tmpdir(), 'quorvane-update-'));
+      cpSync(process.env.E2E_DIST ?? defaultDist, site, { recursive: true });
+      await use(site);
+      rmSync(site, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  dist: async ({ site }, use) => use(site),
+});
 
-async function deployNewBuild(): Promise<void> {
+async function deployNewBuild(site: string): Promise<void> {
   const index = join(site, 'index.html');
   const html = readFileSync(index, 'utf8');
   writeFileSync(index, html.replace('<head>', '<head><meta name="build" content="2" />'));
@@ -249,16 +250,6 @@ async function buildOf(page: Page): Promise<string> {
   );
 }
 
-/** Runs `test` in a fresh context of its own, closed also when the test fails. */
-async function inContext(app: App, test: (context: BrowserContext) => Promise<void>) {
-  const context = await newContext(app);
-  try {
-    await test(context);
-  } finally {
-    await context.close();
-  }
-}
-
 async function open(app: App, context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${app.origin}/`);
@@ -266,33 +257,36 @@ async function open(app: App, context: BrowserContext): Promise<Page> {
   return page;
 }
 
-describe('a new build', () => {
-  const app = suiteApp({ dist: site });
+test.describe('a new build', () => {
+  // The one copy of the site, and its worker, change as the test goes.
+  test.describe.configure({ mode: 'serial' });
 
-  it('waits while the old one is open and runs at the next start', () =>
-    inContext(app, async (context) => {
+  secondBuild(
+    'waits while the old one is open and runs at the next start',
+    async ({ app, context, site }) => {
       const first = await open(app, context);
       await untilWorkerServes(first);
-      await deployNewBuild();
+      await deployNewBuild(site);
 
       await first.reload();
       await untilStartPage(first);
-      assert.equal(await buildOf(first), '1', 'a running app keeps its build');
-      await eventually(async () => {
+      expect(await buildOf(first), 'a running app keeps its build').toBe('1');
+      await expect(async () => {
         const waiting = await first.evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
           return registration?.waiting?.state ?? null;
         });
-        assert.equal(waiting, 'installed', 'the new worker waits');
-      }, 8000);
+        expect(waiting, 'the new worker waits').toBe('installed');
+      }).toPass();
 
       await first.close();
       const next = await open(app, context);
-      assert.equal(await buildOf(next), '2', 'the next start runs the new build');
+      expect(await buildOf(next), 'the next start runs the new build').toBe('2');
       await untilWorkerServes(next);
       await context.setOffline(true);
       await next.reload();
       await untilStartPage(next);
-      assert.equal(await buildOf(next), '2', 'and keeps it offline');
-    }));
+      expect(await buildOf(next), 'and keeps it offline').toBe('2');
+    },
+  );
 });

@@ -1,13 +1,12 @@
 // One press, one action: a held Enter opens one page, and the second tap of a double tap does
 // nothing on the page the first one opened. The web draws a pushed page at once, where a phone
 // animates it; without care, a key's repeats and a quick second tap act on the new page.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from '@playwright/test';
 
 import {
   adsOff,
-  eventually,
+  ensure,
+  expect,
   focusedTestId,
   languagePrompt,
   newContext,
@@ -16,9 +15,8 @@ import {
   push,
   type Size,
   stackDepth,
-  suiteApp,
+  test,
   untilDepth,
-  withPage,
 } from './helpers.ts';
 
 /** Two frames drawn: whatever the events before would have done to the stack has happened. */
@@ -30,11 +28,13 @@ function twoFrames(page: Page): Promise<void> {
 }
 
 /** Waits until focus has left `testId` for the page it opened (and not for the body). */
-function untilFocusMoved(page: Page, testId: string): Promise<unknown> {
-  return page.waitForFunction((id) => {
-    const el = document.activeElement;
-    return el !== null && el !== document.body && el.getAttribute('data-testid') !== id;
-  }, testId);
+async function untilFocusMoved(page: Page, testId: string): Promise<void> {
+  const moved = () =>
+    page.evaluate((id) => {
+      const el = document.activeElement;
+      return el !== null && el !== document.body && el.getAttribute('data-testid') !== id;
+    }, testId);
+  await expect.poll(moved, 'focus on the new page').toBe(true);
 }
 
 /** One press at (x, y), each event stamped with the time it is sent. */
@@ -102,7 +102,7 @@ async function pressTwice(page: Page, pointer: 'mouse' | 'touch', x: number, y: 
     { x, y, hold: holdAddress },
   );
   await pressAt(cdp, pointer, x, y);
-  await eventually(async () => assert.ok(second, 'the second press was sent'), 8000);
+  await expect.poll(() => second !== undefined, 'the second press was sent').toBe(true);
   await second;
   await cdp.detach();
 }
@@ -112,9 +112,7 @@ const wide: Size = { width: 1280, height: 800 };
 // A keyboard repeats a held key about 30 times a second after a short delay: 0.8 s of it.
 const repeats = 24;
 
-describe('one press, one action', { concurrency: true }, () => {
-  const app = suiteApp();
-
+test.describe('one press, one action', () => {
   const forward: { what: string; road: string[]; control: string }[] = [
     { what: 'a language button', road: [], control: 'english' },
     { what: 'a tile', road: ['spanish'], control: 'tile-1' },
@@ -123,26 +121,26 @@ describe('one press, one action', { concurrency: true }, () => {
     { what: 'the About button', road: ['english'], control: 'about-button' },
   ];
   for (const { what, road, control } of forward) {
-    it(`Enter held on ${what} opens one page, focus on its title`, () =>
-      withPage(app, adsOff, async (page) => {
-        await push(page, ...road);
-        await onTop(page, control).focus();
-        const depth = await stackDepth(page);
-        await page.keyboard.down('Enter');
-        await untilDepth(page, depth + 1);
-        // The repeats come once the new page has taken focus, as they would from a person.
-        await untilFocusMoved(page, control);
-        for (let i = 0; i < repeats; i++) await page.keyboard.down('Enter');
-        await page.keyboard.up('Enter');
-        await twoFrames(page);
-        assert.equal(await stackDepth(page), depth + 1, 'one page opened, none closed');
-        assert.equal(await focusedTestId(page), 'page-title');
-        // A new press is a new action: Shift+Tab reaches the back arrow, and Enter there pops.
-        await page.keyboard.press('Shift+Tab');
-        assert.equal(await focusedTestId(page), 'back');
-        await page.keyboard.press('Enter');
-        await untilDepth(page, depth);
-      }));
+    test(`Enter held on ${what} opens one page, focus on its title`, async ({ open }) => {
+      const page = await open(adsOff);
+      await push(page, ...road);
+      await onTop(page, control).focus();
+      const depth = await stackDepth(page);
+      await page.keyboard.down('Enter');
+      await untilDepth(page, depth + 1);
+      // The repeats come once the new page has taken focus, as they would from a person.
+      await untilFocusMoved(page, control);
+      for (let i = 0; i < repeats; i++) await page.keyboard.down('Enter');
+      await page.keyboard.up('Enter');
+      await twoFrames(page);
+      expect(await stackDepth(page), 'one page opened, none closed').toBe(depth + 1);
+      expect(await focusedTestId(page)).toBe('page-title');
+      // A new press is a new action: Shift+Tab reaches the back arrow, and Enter there pops.
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedTestId(page)).toBe('back');
+      await page.keyboard.press('Enter');
+      await untilDepth(page, depth);
+    });
   }
 
   const doubleTaps: { what: string; road: string[]; control: string; depth: number }[] = [
@@ -157,7 +155,9 @@ describe('one press, one action', { concurrency: true }, () => {
     for (const { what, road, control, depth } of doubleTaps) {
       for (const size of pointer === 'mouse' && control === 'tile-5' ? [phone, wide] : [phone]) {
         const where = size === wide ? ' (wide)' : '';
-        it(`a double ${pointer === 'mouse' ? 'click' : 'tap'} on ${what}${where}`, async () => {
+        test(`a double ${pointer === 'mouse' ? 'click' : 'tap'} on ${what}${where}`, async ({
+          app,
+        }) => {
           const touch = pointer === 'touch';
           const context = await newContext(app, size, {
             hasTouch: touch,
@@ -166,17 +166,16 @@ describe('one press, one action', { concurrency: true }, () => {
           });
           try {
             const page = await context.newPage();
-            page.setDefaultTimeout(8_000);
             await page.goto(`${app.origin}/${adsOff.query}`);
             await page.getByText(languagePrompt).waitFor();
             await push(page, ...road);
             const box = await onTop(page, control).boundingBox();
-            assert.ok(box);
+            ensure(box);
             await pressTwice(page, pointer, box.x + box.width / 2, box.y + box.height / 2);
             await untilDepth(page, depth);
             await twoFrames(page);
-            assert.equal(await stackDepth(page), depth);
-            assert.equal(context.pages().length, 1, 'no tab opened');
+            expect(await stackDepth(page)).toBe(depth);
+            expect(context.pages().length, 'no tab opened').toBe(1);
           } finally {
             await context.close();
           }
@@ -185,32 +184,32 @@ describe('one press, one action', { concurrency: true }, () => {
     }
   }
 
-  it('two presses that both land on the first page push two pages', () =>
-    withPage(app, adsOff, async (page) => {
-      await push(page, 'english');
-      const box = await onTop(page, 'tile-5').boundingBox();
-      assert.ok(box);
-      // Both in one task, as on a machine too slow to put the list in place between them; each
-      // goes where the point is at that moment and carries the time it was made.
-      const landed = await page.evaluate(
-        ({ x, y }) => {
-          const tile = document.querySelector('[data-testid="tile-5"]');
-          const on: boolean[] = [];
-          for (let i = 0; i < 2; i++) {
-            const under = document.elementFromPoint(x, y);
-            if (!under) break;
-            on.push(tile?.contains(under) ?? false);
-            const at = { bubbles: true, clientX: x, clientY: y };
-            under.dispatchEvent(new PointerEvent('pointerdown', { ...at, isPrimary: true }));
-            under.dispatchEvent(new PointerEvent('pointerup', { ...at, isPrimary: true }));
-            under.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
-          }
-          return on;
-        },
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      );
-      assert.deepEqual(landed, [true, true], 'both presses on the news tile');
-      await untilDepth(page, 4);
-      assert.equal(await page.getByTestId('news-5').count(), 2, 'two lists');
-    }));
+  test('two presses that both land on the first page push two pages', async ({ open }) => {
+    const page = await open(adsOff);
+    await push(page, 'english');
+    const box = await onTop(page, 'tile-5').boundingBox();
+    ensure(box);
+    // Both in one task, as on a machine too slow to put the list in place between them; each
+    // goes where the point is at that moment and carries the time it was made.
+    const landed = await page.evaluate(
+      ({ x, y }) => {
+        const tile = document.querySelector('[data-testid="tile-5"]');
+        const on: boolean[] = [];
+        for (let i = 0; i < 2; i++) {
+          const under = document.elementFromPoint(x, y);
+          if (!under) break;
+          on.push(tile?.contains(under) ?? false);
+          const at = { bubbles: true, clientX: x, clientY: y };
+          under.dispatchEvent(new PointerEvent('pointerdown', { ...at, isPrimary: true }));
+          under.dispatchEvent(new PointerEvent('pointerup', { ...at, isPrimary: true }));
+          under.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+        }
+        return on;
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(landed, 'both presses on the news tile').toStrictEqual([true, true]);
+    await untilDepth(page, 4);
+    await expect(page.getByTestId('news-5'), 'two lists').toHaveCount(2);
+  });
 });

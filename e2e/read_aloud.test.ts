@@ -2,12 +2,10 @@
 // it lists its voices a moment after it is first asked (as Chrome does; later if told, and its
 // methods may throw, as some engines do), speaks one utterance at a time, ends each on a timer,
 // and records what it was asked to say, in which language and with which voice.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
-  eventually,
+  expect,
   focusedTestId,
   getPosts,
   goBack,
@@ -15,10 +13,9 @@ import {
   newContext,
   onTop,
   push,
-  suiteApp,
+  test,
   untilDepth,
   untilFocused,
-  type App,
 } from './helpers.ts';
 
 interface StandInVoice {
@@ -171,22 +168,25 @@ function installStandIn({
   window.__speech = log;
 }
 
-async function withSpeech(app: App, standIn: StandIn, test: (page: Page) => Promise<void>) {
-  const context = await newContext(app);
-  try {
-    await context.addInitScript(installStandIn, standIn);
-    const page = await context.newPage();
+/**
+ * Opens the app on a page of its own whose speechSynthesis is the stand-in, and checks at the
+ * end that the page threw nothing.
+ */
+const speech = test.extend<{ speechPage: (standIn: StandIn) => Promise<Page> }>({
+  speechPage: async ({ app }, use) => {
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.setDefaultTimeout(8_000);
-    await page.goto(`${app.origin}/?ads=off`);
-    await page.getByText(languagePrompt).waitFor();
-    await test(page);
-    assert.deepEqual(errors, [], 'uncaught page errors');
-  } finally {
-    await context.close();
-  }
-}
+    await use(async (standIn) => {
+      const context = await newContext(app);
+      await context.addInitScript(installStandIn, standIn);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${app.origin}/?ads=off`);
+      await page.getByText(languagePrompt).waitFor();
+      return page;
+    });
+    expect(errors, 'uncaught page errors').toStrictEqual([]);
+  },
+});
 
 const speechLog = (page: Page): Promise<SpeechLog> =>
   page.evaluate(() => {
@@ -194,28 +194,21 @@ const speechLog = (page: Page): Promise<SpeechLog> =>
     return { spoken, cancels, speaking, ms };
   });
 
-/** Waits until `check` holds of the stand-in's record. */
+/** Waits until `check` holds of the stand-in's record, and returns that record. */
 async function untilSpeech(page: Page, check: (log: SpeechLog) => boolean, what: string) {
-  const end = Date.now() + 8_000;
-  for (;;) {
-    const log = await speechLog(page);
-    if (check(log)) return log;
-    if (Date.now() > end) throw new Error(`${what}: ${JSON.stringify(log).slice(0, 400)}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+  let log: SpeechLog | undefined;
+  await expect(async () => {
+    log = await speechLog(page);
+    expect(check(log), `${what}: ${JSON.stringify(log).slice(0, 400)}`).toBe(true);
+  }).toPass();
+  return log!;
 }
 
 const listen = (page: Page) => onTop(page, 'listen');
 const stopButton = (page: Page) => onTop(page, 'listen-stop');
 
 async function expectLabel(page: Page, label: string) {
-  await page.waitForFunction(
-    (want) =>
-      [...document.querySelectorAll('[data-testid="listen"]')].some(
-        (el) => el.checkVisibility() && el.getAttribute('aria-label') === want,
-      ),
-    label,
-  );
+  await expect(listen(page)).toHaveAttribute('aria-label', label);
 }
 
 const posts = getPosts();
@@ -271,82 +264,74 @@ async function press(page: Page, testId: string, how: 'touch' | 'keyboard', key 
   await page.keyboard.press(key);
 }
 
-// Each test loads the whole app in a context of its own: a few at a time, so that no start waits
-// on a dozen others.
-describe('reading aloud', { concurrency: 4 }, () => {
-  const app = suiteApp();
-
+test.describe('reading aloud', () => {
   for (const [lang, id] of [
     ['en', 1],
     ['es', 2],
   ] as const) {
-    it(`reads the ${lang} article ${id} in order, in its language, with a voice on the device`, () =>
-      withSpeech(app, { voices: allVoices }, async (page) => {
+    speech(
+      `reads the ${lang} article ${id} in order, in its language, with a voice on the device`,
+      async ({ speechPage }) => {
+        const page = await speechPage({ voices: allVoices });
         await openArticle(page, lang, id);
         await listen(page).click();
         // The last block ends, and the control is back where it started.
         await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
         await expectLabel(page, languages[lang].labels.listen);
         const { spoken } = await speechLog(page);
-        assert.deepEqual(
-          spoken.map((s) => s.text),
-          expectedBlocks(lang, id),
-        );
-        assert.deepEqual(
-          new Set(spoken.map((s) => `${s.lang} ${s.voice}`)),
+        expect(spoken.map((s) => s.text)).toStrictEqual(expectedBlocks(lang, id));
+        expect(new Set(spoken.map((s) => `${s.lang} ${s.voice}`))).toStrictEqual(
           new Set([`${languages[lang].voice} ${languages[lang].voice}`]),
         );
-        assert.equal(await stopButton(page).count(), 0);
-      }));
+        await expect(stopButton(page)).toHaveCount(0);
+      },
+    );
   }
 
-  it('never reads the state grid', () =>
-    withSpeech(app, { voices: allVoices }, async (page) => {
-      await openArticle(page, 'en', 3);
-      await listen(page).click();
-      await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
-      await expectLabel(page, 'Listen');
-      const { spoken } = await speechLog(page);
-      assert.deepEqual(
-        spoken.map((s) => s.text),
-        expectedBlocks('en', 3),
-      );
-    }));
+  speech('never reads the state grid', async ({ speechPage }) => {
+    const page = await speechPage({ voices: allVoices });
+    await openArticle(page, 'en', 3);
+    await listen(page).click();
+    await untilSpeech(page, (log) => log.spoken.length > 0 && !log.speaking, 'the end');
+    await expectLabel(page, 'Listen');
+    const { spoken } = await speechLog(page);
+    expect(spoken.map((s) => s.text)).toStrictEqual(expectedBlocks('en', 3));
+  });
 
   for (const lang of ['en', 'es'] as const) {
     for (const how of ['touch', 'keyboard'] as const) {
-      it(`starts, pauses, resumes and stops by ${how} in ${lang}`, () =>
-        withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
-          const { labels } = languages[lang];
-          await openArticle(page, lang, 1);
-          await expectLabel(page, labels.listen);
-          await press(page, 'listen', how);
-          await expectLabel(page, labels.pause);
-          const first = await untilSpeech(page, (log) => log.speaking, 'speaking');
-          assert.equal(first.spoken.length, 1);
-          assert.equal(await stopButton(page).getAttribute('aria-label'), labels.stop);
+      speech(`starts, pauses, resumes and stops by ${how} in ${lang}`, async ({ speechPage }) => {
+        const page = await speechPage({ voices: allVoices, ms: 600_000 });
+        const { labels } = languages[lang];
+        await openArticle(page, lang, 1);
+        await expectLabel(page, labels.listen);
+        await press(page, 'listen', how);
+        await expectLabel(page, labels.pause);
+        const first = await untilSpeech(page, (log) => log.speaking, 'speaking');
+        expect(first.spoken.length).toBe(1);
+        await expect(stopButton(page)).toHaveAttribute('aria-label', labels.stop);
 
-          await press(page, 'listen', how, ' ');
-          await expectLabel(page, labels.resume);
-          await untilSpeech(page, (log) => !log.speaking, 'paused');
+        await press(page, 'listen', how, ' ');
+        await expectLabel(page, labels.resume);
+        await untilSpeech(page, (log) => !log.speaking, 'paused');
 
-          await press(page, 'listen', how);
-          await expectLabel(page, labels.pause);
-          // The block that was cut off is read again.
-          const again = await untilSpeech(page, (log) => log.spoken.length === 2, 'resumed');
-          assert.equal(again.spoken[1].text, again.spoken[0].text);
+        await press(page, 'listen', how);
+        await expectLabel(page, labels.pause);
+        // The block that was cut off is read again.
+        const again = await untilSpeech(page, (log) => log.spoken.length === 2, 'resumed');
+        expect(again.spoken[1].text).toBe(again.spoken[0].text);
 
-          await press(page, 'listen-stop', how);
-          await expectLabel(page, labels.listen);
-          await untilSpeech(page, (log) => !log.speaking, 'stopped');
-          assert.equal(await stopButton(page).count(), 0);
-          if (how === 'keyboard') {
-            const focused = await page.evaluate(() =>
-              document.activeElement?.getAttribute('data-testid'),
-            );
-            assert.equal(focused, 'listen', 'focus stays on the control');
-          }
-        }));
+        await press(page, 'listen-stop', how);
+        await expectLabel(page, labels.listen);
+        await untilSpeech(page, (log) => !log.speaking, 'stopped');
+        await expect(stopButton(page)).toHaveCount(0);
+        if (how === 'keyboard') {
+          const focused = await page.evaluate(() =>
+            document.activeElement?.getAttribute('data-testid'),
+          );
+          expect(focused, 'focus stays on the control').toBe('listen');
+        }
+      });
     }
   }
 
@@ -373,21 +358,23 @@ describe('reading aloud', { concurrency: 4 }, () => {
     },
   ];
   for (const { what, leave } of stops) {
-    it(`stops on ${what}`, () =>
-      withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
-        await openArticle(page, 'en', 2);
-        await listen(page).click();
-        await untilSpeech(page, (log) => log.speaking, 'speaking');
-        await leave(page);
-        const log = await untilSpeech(page, (l) => !l.speaking && l.cancels > 1, 'stopped');
-        if (what.includes('background')) await expectLabel(page, 'Listen');
-        // Nothing more was asked for, and nothing starts again on its own.
-        assert.equal((await speechLog(page)).spoken.length, log.spoken.length);
-      }));
+    speech(`stops on ${what}`, async ({ speechPage }) => {
+      const page = await speechPage({ voices: allVoices, ms: 600_000 });
+      await openArticle(page, 'en', 2);
+      await listen(page).click();
+      await untilSpeech(page, (log) => log.speaking, 'speaking');
+      await leave(page);
+      const log = await untilSpeech(page, (l) => !l.speaking && l.cancels > 1, 'stopped');
+      if (what.includes('background')) await expectLabel(page, 'Listen');
+      // Nothing more was asked for, and nothing starts again on its own.
+      expect((await speechLog(page)).spoken.length).toBe(log.spoken.length);
+    });
   }
 
-  it('marks the block being read and keeps it in view, until the reader scrolls away', () =>
-    withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
+  speech(
+    'marks the block being read and keeps it in view, until the reader scrolls away',
+    async ({ speechPage }) => {
+      const page = await speechPage({ voices: allVoices, ms: 600_000 });
       await openArticle(page, 'en', 1);
       await listen(page).click();
       const marked = () =>
@@ -406,7 +393,7 @@ describe('reading aloud', { concurrency: 4 }, () => {
         });
       // The title is the body's first heading: it is marked while it is read.
       await untilSpeech(page, (log) => log.speaking, 'speaking');
-      assert.deepEqual(await marked(), [{ text: post(1).titleEn.trim(), inView: true }]);
+      expect(await marked()).toStrictEqual([{ text: post(1).titleEn.trim(), inView: true }]);
 
       // Far down the article, the block being read is still in view.
       for (let i = 0; i < 14; i++) {
@@ -416,43 +403,44 @@ describe('reading aloud', { concurrency: 4 }, () => {
       }
       const { spoken } = await speechLog(page);
       let now = await marked();
-      assert.equal(now.length, 1);
-      assert.equal(now[0].text, spoken.at(-1)!.text, 'the marked block is the one read');
-      await page.waitForFunction(() => {
-        const el = [...document.querySelectorAll<HTMLElement>('[data-testid="post-body"] *')].find(
-          (e) => getComputedStyle(e).backgroundColor === 'rgb(255, 244, 194)',
-        );
-        const box = el?.getBoundingClientRect();
-        return box !== undefined && box.top >= 0 && box.bottom <= innerHeight - 60;
-      });
+      expect(now.length).toBe(1);
+      expect(now[0].text, 'the marked block is the one read').toBe(spoken.at(-1)!.text);
+      const markedInWindow = () =>
+        page.evaluate(() => {
+          const el = [
+            ...document.querySelectorAll<HTMLElement>('[data-testid="post-body"] *'),
+          ].find((e) => getComputedStyle(e).backgroundColor === 'rgb(255, 244, 194)');
+          const box = el?.getBoundingClientRect();
+          return box !== undefined && box.top >= 0 && box.bottom <= innerHeight - 60;
+        });
+      await expect.poll(markedInWindow, 'the marked block in the window').toBe(true);
 
       // The reader scrolls back to the top: the next blocks leave the page where it is.
       const scroll = onTop(page, 'post-scroll');
       await scroll.hover();
       await page.mouse.wheel(0, -100_000);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="post-scroll"]')].some(
-          (el) => el.checkVisibility() && el.scrollTop === 0,
-        ),
-      );
+      await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
       for (let i = 0; i < 3; i++) {
         const n = (await speechLog(page)).spoken.length;
         await page.evaluate(() => window.__speech.endNow());
         await untilSpeech(page, (log) => log.spoken.length === n + 1, 'next block');
       }
       now = await marked();
-      assert.equal(now.length, 1);
-      assert.equal(now[0].inView, false, 'the page stayed where the reader put it');
-      assert.equal(await scroll.evaluate((el) => el.scrollTop), 0);
+      expect(now.length).toBe(1);
+      expect(now[0].inView, 'the page stayed where the reader put it').toBe(false);
+      expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
 
       // Stopped: nothing is marked.
       await stopButton(page).click();
       await expectLabel(page, 'Listen');
-      assert.deepEqual(await marked(), []);
-    }));
+      expect(await marked()).toStrictEqual([]);
+    },
+  );
 
-  it('keeps Pause and Stop on screen far down the article, over none of the block being read', () =>
-    withSpeech(app, { voices: allVoices, ms: 600_000 }, async (page) => {
+  speech(
+    'keeps Pause and Stop on screen far down the article, over none of the block being read',
+    async ({ speechPage }) => {
+      const page = await speechPage({ voices: allVoices, ms: 600_000 });
       await openArticle(page, 'en', 1);
       await press(page, 'listen', 'keyboard');
       await untilSpeech(page, (log) => log.speaking, 'speaking');
@@ -484,42 +472,43 @@ describe('reading aloud', { concurrency: 4 }, () => {
           const clear = box !== undefined && box.top >= lowest && box.bottom <= innerHeight - 60;
           return { hit, clear, scrolled: scroller.scrollTop > 300 };
         });
-      await eventually(
-        async () => assert.deepEqual(await placed(), { hit: true, clear: true, scrolled: true }),
-        5000,
-      );
+      await expect.poll(placed).toStrictEqual({ hit: true, clear: true, scrolled: true });
       // The keyboard is still on the control, which pauses there.
-      assert.equal(await focusedTestId(page), 'listen');
+      expect(await focusedTestId(page)).toBe('listen');
       await page.keyboard.press('Enter');
       await expectLabel(page, 'Resume');
       // A tap where Stop shows stops the reading.
       const stop = await stopButton(page).boundingBox();
       await page.mouse.click(stop!.x + stop!.width / 2, stop!.y + stop!.height / 2);
       await expectLabel(page, 'Listen');
-      assert.equal(await stopButton(page).count(), 0);
-    }));
+      await expect(stopButton(page)).toHaveCount(0);
+    },
+  );
 
   for (const [lang, voices] of [
     ['es', allVoices.filter((v) => v.lang.startsWith('en'))],
     ['en', allVoices.filter((v) => v.lang.startsWith('es'))],
   ] as const) {
-    it(`says in place that there is no ${lang} voice, and reads nothing`, () =>
-      withSpeech(app, { voices }, async (page) => {
+    speech(
+      `says in place that there is no ${lang} voice, and reads nothing`,
+      async ({ speechPage }) => {
+        const page = await speechPage({ voices });
         await openArticle(page, lang, 1);
         await listen(page).click();
         const notice = onTop(page, 'listen-notice');
         await notice.waitFor();
-        assert.equal(await notice.textContent(), languages[lang].noVoice);
-        await page.waitForFunction(
-          () => document.activeElement?.getAttribute('data-testid') === 'listen-notice',
-        );
-        assert.equal(await listen(page).count(), 0);
-        assert.deepEqual((await speechLog(page)).spoken, []);
-      }));
+        expect(await notice.textContent()).toBe(languages[lang].noVoice);
+        await untilFocused(page, 'listen-notice');
+        await expect(listen(page)).toHaveCount(0);
+        expect((await speechLog(page)).spoken).toStrictEqual([]);
+      },
+    );
   }
 
-  it('brings the control back when the voices come after it has said there are none', () =>
-    withSpeech(app, { voices: allVoices, voicesAfterMs: 3000 }, async (page) => {
+  speech(
+    'brings the control back when the voices come after it has said there are none',
+    async ({ speechPage }) => {
+      const page = await speechPage({ voices: allVoices, voicesAfterMs: 3000 });
       await openArticle(page, 'en', 1);
       await listen(page).click();
       await onTop(page, 'listen-notice').waitFor();
@@ -528,39 +517,43 @@ describe('reading aloud', { concurrency: 4 }, () => {
       await listen(page).click();
       await expectLabel(page, 'Pause');
       const log = await untilSpeech(page, (l) => l.spoken.length > 0, 'speaking');
-      assert.equal(log.spoken[0].voice, 'en-US');
-    }));
+      expect(log.spoken[0].voice).toBe('en-US');
+    },
+  );
 
   // A method that throws makes no page error: where nothing can be spoken the reader is told,
   // and a cancel that fails leaves the reading to go on and stop as usual.
   for (const method of ['getVoices', 'speak'] as const) {
-    it(`says there is no voice when the engine's ${method}() throws`, () =>
-      withSpeech(app, { voices: allVoices, throws: [method] }, async (page) => {
+    speech(
+      `says there is no voice when the engine's ${method}() throws`,
+      async ({ speechPage }) => {
+        const page = await speechPage({ voices: allVoices, throws: [method] });
         await openArticle(page, 'en', 1);
         await listen(page).click();
         const notice = onTop(page, 'listen-notice');
         await notice.waitFor();
-        assert.equal(await notice.textContent(), languages.en.noVoice);
-        assert.equal(await listen(page).count(), 0);
-        assert.deepEqual((await speechLog(page)).spoken, []);
-      }));
+        expect(await notice.textContent()).toBe(languages.en.noVoice);
+        await expect(listen(page)).toHaveCount(0);
+        expect((await speechLog(page)).spoken).toStrictEqual([]);
+      },
+    );
   }
 
-  it("reads and stops when the engine's cancel() throws", () =>
-    withSpeech(app, { voices: allVoices, ms: 600_000, throws: ['cancel'] }, async (page) => {
-      await openArticle(page, 'en', 1);
-      await listen(page).click();
-      await expectLabel(page, 'Pause');
-      await untilSpeech(page, (log) => log.speaking, 'speaking');
-      await stopButton(page).click();
-      await expectLabel(page, 'Listen');
-      await listen(page).click();
-      await expectLabel(page, 'Pause');
-    }));
+  speech("reads and stops when the engine's cancel() throws", async ({ speechPage }) => {
+    const page = await speechPage({ voices: allVoices, ms: 600_000, throws: ['cancel'] });
+    await openArticle(page, 'en', 1);
+    await listen(page).click();
+    await expectLabel(page, 'Pause');
+    await untilSpeech(page, (log) => log.speaking, 'speaking');
+    await stopButton(page).click();
+    await expectLabel(page, 'Listen');
+    await listen(page).click();
+    await expectLabel(page, 'Pause');
+  });
 
-  it('shows no control where the browser has no speech', () =>
-    withSpeech(app, { none: true }, async (page) => {
-      await openArticle(page, 'en', 1);
-      assert.equal(await page.getByTestId('listen').count(), 0);
-    }));
+  speech('shows no control where the browser has no speech', async ({ speechPage }) => {
+    const page = await speechPage({ none: true });
+    await openArticle(page, 'en', 1);
+    await expect(page.getByTestId('listen')).toHaveCount(0);
+  });
 });

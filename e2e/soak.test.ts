@@ -1,23 +1,13 @@
 // A long random walk through the app under every demo-ad behaviour. A model of the navigation
 // stack says where each tap must lead; after every step the top screen, the stack depth, the
 // bottom bar and the page's errors are checked. Set SOAK_SEED to replay another walk.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import {
-  eventually,
-  isNavigatorBack,
-  mulberry32,
-  suiteApp,
-  visibleControls,
-  withPage,
-} from './helpers.ts';
+import { ensure, expect, isNavigatorBack, mulberry32, test, visibleControls } from './helpers.ts';
 
 const seed = Number(process.env.SOAK_SEED ?? 0x5eed2023);
 const stepsPerMode = 250;
 const backChance = 0.3;
-const stepTimeoutMs = 5000;
 
 // The launcher answers yes to every https address on the web, and the test cannot make it
 // refuse without changing the app, so no "Could not launch" error is ever expected: every
@@ -127,19 +117,13 @@ function readShown(arg: { markers: Record<string, string[]>; expect?: Expect }):
   return matches ? shown : false;
 }
 
-async function waitFor(page: Page, expect: Expect): Promise<Shown> {
+async function waitFor(page: Page, want: Expect): Promise<Shown> {
   try {
-    const handle = await page.waitForFunction(
-      readShown,
-      { markers, expect },
-      {
-        timeout: stepTimeoutMs,
-      },
-    );
+    const handle = await page.waitForFunction(readShown, { markers, expect: want });
     return (await handle.jsonValue()) as Shown;
   } catch {
     const now = await page.evaluate(readShown, { markers });
-    throw new Error(`want ${JSON.stringify(expect)}, page shows ${JSON.stringify(now)}`);
+    throw new Error(`want ${JSON.stringify(want)}, page shows ${JSON.stringify(now)}`);
   }
 }
 
@@ -149,7 +133,6 @@ async function walk(
   modeSeed: number,
   report: (line: string) => void,
 ): Promise<void> {
-  page.setDefaultTimeout(stepTimeoutMs);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   let popups = 0;
@@ -175,33 +158,33 @@ async function walk(
         })),
       );
       const pick = choose(list, random);
-      assert.ok(pick, `nothing to tap on ${stack.at(-1)}`);
+      ensure(pick, `nothing to tap on ${stack.at(-1)}`);
       trail.push(`${stack.at(-1)}: ${pick.control.testId ?? pick.control.label ?? 'body link'}`);
 
       const effect = pick.effect;
-      let expect: Expect;
+      let want: Expect;
       if (effect === 'close') {
         overlays += 1;
-        expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
+        want = { top: stack.at(-1)!, depth: stack.length, covered: false };
       } else if (effect === 'back') {
-        assert.ok(stack.length > 1, 'back would leave the language screen');
+        expect(stack.length > 1, 'back would leave the language screen').toBeTruthy();
         stack.pop();
-        expect = { top: stack.at(-1)!, depth: stack.length, covered: false };
+        want = { top: stack.at(-1)!, depth: stack.length, covered: false };
       } else if (effect === 'tab') {
         tabs += 1;
-        expect = { top: stack.at(-1)!, depth: stack.length };
+        want = { top: stack.at(-1)!, depth: stack.length };
       } else {
         // Every push passes its screen's gate, so an interstitial may come up.
         stack.push(effect.push);
-        expect = { top: effect.push, depth: stack.length };
+        want = { top: effect.push, depth: stack.length };
       }
 
       await visibleControls(page).nth(pick.index).click();
-      const shown = await waitFor(page, expect);
-      visits[expect.top] = (visits[expect.top] ?? 0) + 1;
+      const shown = await waitFor(page, want);
+      visits[want.top] = (visits[want.top] ?? 0) + 1;
 
-      assert.deepEqual(errors, [], 'uncaught page errors');
-      assert.deepEqual(shown.bars, [60], 'one 60-high bottom bar on screen');
+      expect(errors, 'uncaught page errors').toStrictEqual([]);
+      expect(shown.bars, 'one 60-high bottom bar on screen').toStrictEqual([60]);
     } catch (error) {
       const why = error instanceof Error ? error.message : String(error);
       throw new Error(
@@ -215,20 +198,20 @@ async function walk(
   report(
     `SOAK_SEED=${seed}: ${JSON.stringify(visits)}, ${overlays} interstitials closed, ${tabs} tabs`,
   );
-  if (mode.overlay) assert.ok(overlays > 0, 'no interstitial came up');
-  else assert.equal(overlays, 0, 'an interstitial came up');
+  if (mode.overlay) expect(overlays > 0, 'no interstitial came up').toBeTruthy();
+  else expect(overlays, 'an interstitial came up').toBe(0);
   // Every tap that opens a tab opened exactly one, closed at once.
-  await eventually(async () => assert.equal(popups, tabs, 'tabs opened'), stepTimeoutMs);
-  assert.deepEqual(errors, [], 'uncaught page errors');
+  await expect.poll(() => popups, 'tabs opened').toBe(tabs);
+  expect(errors, 'uncaught page errors').toStrictEqual([]);
 }
 
-describe('random walk', { concurrency: true }, () => {
-  const app = suiteApp();
-
+test.describe('random walk', () => {
   modes.forEach((mode, i) => {
-    it(`${stepsPerMode} random steps with ${mode.query}`, (t) =>
-      withPage(app, { query: mode.query }, (page) =>
-        walk(page, mode, seed + i, (line) => t.diagnostic(line)),
-      ));
+    test(`${stepsPerMode} random steps with ${mode.query}`, async ({ open }) => {
+      const page = await open({ query: mode.query });
+      await walk(page, mode, seed + i, (line) =>
+        test.info().annotations.push({ type: 'walk', description: line }),
+      );
+    });
   });
 });
