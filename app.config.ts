@@ -10,14 +10,12 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import skAdNetwork from './config/skadnetwork.json';
+import { googleTestIds, testPublisher } from './src/ads/google_test_ids.ts';
+import { brand, placeholderDomain } from './src/brand.ts';
+import { en } from './src/texts/en.ts';
+import { es } from './src/texts/es.ts';
 
-/** Google's public sample publisher: its ids serve test ads only. */
-export const testPublisher = 'ca-app-pub-3940256099942544';
-
-const testAppIds = {
-  android: `${testPublisher}~3347511713`,
-  ios: `${testPublisher}~1458002511`,
-};
+const testAppIds = googleTestIds.app;
 
 type Env = Record<string, string | undefined>;
 
@@ -65,9 +63,6 @@ const adIds: Record<Platform, [name: string, shape: RegExp][]> = {
     ['EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS', unitIdShape],
   ],
 };
-
-/** The domain of the shipped privacy settings: a placeholder that no fork may publish. */
-export const placeholderDomain = 'quorvane.app';
 
 function isPlaceholderHost(host: string): boolean {
   return host === placeholderDomain || host.endsWith(`.${placeholderDomain}`);
@@ -239,12 +234,10 @@ if (problems.length) {
   process.exit(1);
 }
 
-const brandGreen = '#98CD97';
-
 const config: ExpoConfig = {
-  name: 'Quorvane',
+  name: brand.name,
   slug: 'quorvane',
-  version: '1.0.0',
+  version: brand.version,
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -272,14 +265,14 @@ const config: ExpoConfig = {
     },
   },
   // Texts of the app's own system prompts in Spanish (iOS shows the one matching the phone).
-  locales: { es: './locales/es.json' },
+  locales: { es: { ios: { NSUserTrackingUsageDescription: es.trackingPrompt } } },
   android: {
     package: 'app.quorvane',
     // Nothing of the app's goes into backups, nor to a new device (withNoDataExtraction): the
     // consent choice and the in-app browser's data stay on the device, as the privacy texts say.
     allowBackup: false,
     adaptiveIcon: {
-      backgroundColor: brandGreen,
+      backgroundColor: brand.green,
       foregroundImage: './assets/icon-foreground.png',
     },
     // The template asks for these; the app uses none of them. AD_ID stays, for the ads.
@@ -292,10 +285,10 @@ const config: ExpoConfig = {
   },
   web: {
     favicon: './assets/favicon.png',
-    name: 'Quorvane',
-    shortName: 'Quorvane',
+    name: brand.name,
+    shortName: brand.name,
     lang: 'en',
-    themeColor: brandGreen,
+    themeColor: brand.green,
     output: 'single',
   },
   plugins: [
@@ -306,13 +299,12 @@ const config: ExpoConfig = {
     [
       'expo-tracking-transparency',
       {
-        userTrackingPermission:
-          "Quorvane's ads come from Google. If you allow it, Google's ads software may use this device's advertising identifier to show you ads based on what you do in other companies' apps. If you don't, ads still show, but without that identifier.",
+        userTrackingPermission: en.trackingPrompt,
       },
     ],
     [
       'expo-splash-screen',
-      { image: './assets/icon-foreground.png', imageWidth: 200, backgroundColor: brandGreen },
+      { image: './assets/icon-foreground.png', imageWidth: 200, backgroundColor: brand.green },
     ],
     [
       'react-native-google-mobile-ads',

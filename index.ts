@@ -1,8 +1,9 @@
 // The built-in texts and pictures first: in the web bundle the code then lies together, after
-// the libraries it resembles, and compresses better (1.4 KB less gzipped than data amid code).
+// the libraries it resembles, and compresses better than data amid code.
 // The article bodies come later, with the article pages' own chunk on the web.
-import './src/models/about';
-import './src/widgets/pictures';
+import './src/texts/en';
+import './src/texts/es';
+import './src/pictures';
 import './src/widgets/icon_sources';
 import { main } from './src/main';
 import { site } from './src/platform/site';

@@ -6,9 +6,9 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { getPosts } from '../src/models/post';
-import { buildTree } from '../src/widgets/html_tree';
-import { postTagStyles as pageStyles } from '../src/pages/post_tag_styles';
-import { HtmlView } from '../src/widgets/html_view';
+import { buildTree } from '../src/article/html_tree';
+import { postTagStyles as pageStyles } from '../src/article/tag_styles';
+import { HtmlView } from '../src/article/html_view';
 
 const runs = Number(process.env.BENCH_HTML_RUNS ?? 200);
 const warmUp = 20;

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import {
   adsOff,
+  brand,
   ensure,
   expect,
   goBack,
@@ -55,7 +56,8 @@ async function road(
 // state buttons. The brand colour stays; every other colour pair is still checked.
 async function isBrandGreenText(page: Page, target: string, data: unknown): Promise<boolean> {
   const colours = data as { fgColor?: string; bgColor?: string } | undefined;
-  if (colours?.fgColor !== '#ffffff' || colours?.bgColor !== '#98cd97') return false;
+  if (colours?.fgColor !== '#ffffff' || colours?.bgColor !== brand.green.toLowerCase())
+    return false;
   return page.evaluate((selector) => {
     const el = document.querySelector(selector);
     if (!el) return false;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, goBack, onTop, push, test } from './helpers.ts';
+import { expect, goBack, languagePrompt, onTop, push, test } from './helpers.ts';
 
 interface Violation {
   directive: string;
@@ -26,7 +26,7 @@ async function recordViolations(page: Page): Promise<{ console: string[] }> {
     });
   });
   await page.reload();
-  await page.getByText('Select your language:').waitFor();
+  await page.getByText(languagePrompt).waitFor();
   return { console: reports };
 }
 

@@ -7,10 +7,12 @@ import type { Page } from '@playwright/test';
 
 import {
   adsOff,
+  creditStates,
   ensure,
   expect,
   getPosts,
   goBack,
+  irsCreditPage,
   onTop,
   phone,
   push,
@@ -20,10 +22,7 @@ import {
   test,
 } from './helpers.ts';
 
-const irs = {
-  en: 'https://www.irs.gov/credits-deductions/individuals/child-tax-credit',
-  es: 'https://www.irs.gov/es/credits-deductions/individuals/child-tax-credit',
-};
+const irs = irsCreditPage;
 
 // Home and the news list speak of the app's articles, an article page of itself.
 const languages = [
@@ -325,17 +324,7 @@ function stateListBreaks(page: Page, names: string[]): Promise<string[]> {
 }
 
 test.describe('article 3 list of states', () => {
-  const states = [
-    'California',
-    'Colorado',
-    'Connecticut',
-    'Maryland',
-    'Massachusetts',
-    'New Jersey',
-    'New Mexico',
-    'New York',
-    'Vermont',
-  ];
+  const states = creditStates();
 
   for (const width of [320, 360, 412, zoomed.width]) {
     test(`breaks only between names at ${width} wide`, async ({ open }) => {

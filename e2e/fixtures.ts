@@ -21,8 +21,11 @@ import {
   type Served,
   type Size,
 } from '../harness/web.ts';
+import { demoSwitches as appSwitches } from '../src/platform/demo_ads/switches.ts';
+import { brand } from '../src/brand.ts';
+import { historyKeys } from '../src/web/history_keys.ts';
 
-export { expect };
+export { brand, expect, historyKeys };
 export {
   backSelector,
   byTestId,
@@ -41,8 +44,14 @@ export type App = Served;
 
 export const languagePrompt = 'Select your language:';
 
+/** The brand green's red, green and blue. */
+export const brandRgb = [1, 3, 5].map((at) => parseInt(brand.green.slice(at, at + 2), 16));
+
+/** The brand green as the browser reports a computed colour. */
+export const brandGreen = `rgb(${brandRgb.join(', ')})`;
+
 /** The page address's switches that turn the web build's demo ad network on. */
-export const demoSwitches = ['ads', 'adDelay', 'consent'] as const;
+export const demoSwitches = Object.values(appSwitches);
 
 /**
  * `query` with the demo ads asked for (`ads=ok`) unless it names a demo switch already: the
@@ -183,7 +192,8 @@ export async function opensTab(page: Page, act: () => Promise<void>): Promise<Pa
     .poll(
       async () => {
         const depth = await page.evaluate(
-          () => (history.state as { quorvaneDepth?: number } | null)?.quorvaneDepth,
+          (key) => (history.state as Record<string, number> | null)?.[key],
+          historyKeys.depthKey,
         );
         return depth === (await stackDepth(page)) - 1;
       },

@@ -10,7 +10,11 @@ process.on('warning', (warning: Error & { code?: string }) => {
   if (warning.code !== 'MODULE_TYPELESS_PACKAGE_JSON') printers.forEach((print) => print(warning));
 });
 export const { getPosts } = await import('../src/models/post.ts');
-export const { getStateLinks } = await import('../src/models/state_links.ts');
+export const { en } = await import('../src/texts/en.ts');
+export const { es } = await import('../src/texts/es.ts');
+export const { creditStates, getStateLinks } = await import('../src/models/state_links.ts');
+export const { irsCreditPage, irsQualifyAssistant, schedule8812Address } =
+  await import('../src/models/addresses.ts');
 
 /** Small, fast, seedable: the same seed always gives the same walk (mulberry32). */
 export function mulberry32(state: number): () => number {

@@ -7,6 +7,7 @@ import {
   expect,
   getStateLinks,
   goBack,
+  historyKeys,
   onTop,
   opensTab,
   push,
@@ -24,7 +25,7 @@ async function browserBack(page: Page, depth: number): Promise<void> {
 }
 
 /** The browser's Back, which pops one page and no more. */
-async function jointBack(page: Page, depth: number): Promise<void> {
+async function oneBack(page: Page, depth: number): Promise<void> {
   await page.evaluate(() => history.back());
   await untilDepth(page, depth);
   // A fixed wait only to show that nothing more happens: a second pop would follow within a
@@ -50,14 +51,17 @@ type Entries = { currentEntry?: { index: number } };
 
 /** The depth that the browser's current entry records, and the entry's place in the tab. */
 function entryOf(page: Page, start = 0): Promise<{ depth: unknown; index: number | undefined }> {
-  return page.evaluate((start) => {
-    const tab = window as { navigation?: Entries };
-    const index = tab.navigation?.currentEntry?.index;
-    return {
-      depth: (history.state as { quorvaneDepth?: unknown } | null)?.quorvaneDepth,
-      index: index === undefined ? undefined : index - start,
-    };
-  }, start);
+  return page.evaluate(
+    ({ start, depthKey }) => {
+      const tab = window as { navigation?: Entries };
+      const index = tab.navigation?.currentEntry?.index;
+      return {
+        depth: (history.state as Record<string, unknown> | null)?.[depthKey],
+        index: index === undefined ? undefined : index - start,
+      };
+    },
+    { start, depthKey: historyKeys.depthKey },
+  );
 }
 
 /**
@@ -318,7 +322,7 @@ test.describe('browser history', () => {
     await untilDepth(page, 2);
     await onTop(page, 'tile-5').waitFor();
     await expectInStep(page, 'after the arrow and the Back');
-    await jointBack(page, 1);
+    await oneBack(page, 1);
   });
 
   test('without the Navigation API, a late history.go never pops a second page nor leaves the site', async ({
@@ -339,8 +343,8 @@ test.describe('browser history', () => {
     await page.waitForTimeout(1000);
     expect(await stackDepth(page), 'the tapped page stayed').toBe(3);
     await expectInStep(page, 'after the wait');
-    await jointBack(page, 2);
-    await jointBack(page, 1);
+    await oneBack(page, 2);
+    await oneBack(page, 1);
     expect(page.url().startsWith(app.origin), 'still on the site').toBeTruthy();
   });
 
@@ -367,7 +371,7 @@ test.describe('browser history', () => {
       expect(await stackDepth(page), 'the tapped page stayed').toBe(3);
       await expectInStep(page, 'after the tap');
       for (const depth of [2, 1]) {
-        await jointBack(page, depth);
+        await oneBack(page, depth);
         await expectInStep(page, `Back to ${depth}`);
       }
     });
@@ -413,7 +417,7 @@ test.describe('browser history', () => {
       expect(page.url().startsWith(app.origin), 'still on the site').toBeTruthy();
       expect(await stackDepth(page), 'one page popped').toBe(depth - 1);
       await expectInStep(page, 'after the two Backs');
-      if (depth > 2) await jointBack(page, depth - 2);
+      if (depth > 2) await oneBack(page, depth - 2);
     });
   }
 
@@ -427,7 +431,7 @@ test.describe('browser history', () => {
     expect(await stackDepth(page), 'Back closed the ad, not the page').toBe(2);
     await expectInStep(page, 'after the ad');
     await push(page, 'tile-5');
-    await jointBack(page, 2);
-    await jointBack(page, 1);
+    await oneBack(page, 2);
+    await oneBack(page, 1);
   });
 });

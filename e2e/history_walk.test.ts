@@ -6,7 +6,15 @@
 // and one Back on the start page leaves the site. Set HISTORY_SEED to replay a walk.
 import type { Page } from '@playwright/test';
 
-import { backControl, expect, mulberry32, onTop, test, untilDepth } from './helpers.ts';
+import {
+  backControl,
+  expect,
+  historyKeys,
+  mulberry32,
+  onTop,
+  test,
+  untilDepth,
+} from './helpers.ts';
 
 const seeds = process.env.HISTORY_SEED ? [Number(process.env.HISTORY_SEED)] : [2, 4];
 const steps = 150;
@@ -33,14 +41,17 @@ async function forwardControls(page: Page): Promise<string[]> {
 
 /** What the browser's entry and the app's stack say. */
 function readState(page: Page) {
-  return page.evaluate(() => ({
-    depth: (history.state as { quorvaneDepth?: unknown } | null)?.quorvaneDepth,
-    index: (window as { navigation?: { currentEntry?: { index: number } } }).navigation
-      ?.currentEntry?.index,
-    pages: document.querySelectorAll('[data-testid="bottom-banner"]').length,
-    ad: document.querySelector('[data-testid="interstitial"]') !== null,
-    frames: document.querySelectorAll('iframe').length,
-  }));
+  return page.evaluate(
+    (depthKey) => ({
+      depth: (history.state as Record<string, unknown> | null)?.[depthKey],
+      index: (window as { navigation?: { currentEntry?: { index: number } } }).navigation
+        ?.currentEntry?.index,
+      pages: document.querySelectorAll('[data-testid="bottom-banner"]').length,
+      ad: document.querySelector('[data-testid="interstitial"]') !== null,
+      frames: document.querySelectorAll('iframe').length,
+    }),
+    historyKeys.depthKey,
+  );
 }
 
 test.describe('history walk', () => {

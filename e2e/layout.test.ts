@@ -9,6 +9,7 @@ import {
   focusByTab,
   getPosts,
   getStateLinks,
+  languagePrompt,
   onTop,
   phone,
   push,
@@ -77,7 +78,7 @@ function expectInside(fits: Fit[], where: string): void {
 }
 
 async function layoutOf(page: Page) {
-  const prompt = await page.getByText('Select your language:').boundingBox();
+  const prompt = await page.getByText(languagePrompt).boundingBox();
   const english = await page.getByTestId('english').boundingBox();
   const spanish = await page.getByTestId('spanish').boundingBox();
   ensure(prompt && english && spanish);

@@ -3,10 +3,20 @@
 // all look like one app.
 import type { Locator } from '@playwright/test';
 
-import { adsOff, ensure, expect, onTop, phone, push, shot, test } from './helpers.ts';
-
-/** The brand green, #98CD97, as the browser reports it. */
-const brandGreen = 'rgb(152, 205, 151)';
+import {
+  adsOff,
+  brandGreen,
+  en,
+  ensure,
+  es,
+  expect,
+  languagePrompt,
+  onTop,
+  phone,
+  push,
+  shot,
+  test,
+} from './helpers.ts';
 
 function styleOf(locator: Locator, properties: readonly string[]) {
   return locator.evaluate((el, names) => {
@@ -19,8 +29,8 @@ const textLook = ['color', 'font-family', 'font-size', 'font-weight', 'text-deco
 
 test.describe('look', () => {
   for (const { lang, label } of [
-    { lang: 'english', label: 'Demo ad' },
-    { lang: 'spanish', label: 'Anuncio de demostración' },
+    { lang: 'english', label: en.demoAds.label },
+    { lang: 'spanish', label: es.demoAds.label },
   ]) {
     test(`covers the page with an opaque interstitial labelled "${label}"`, async ({ open }) => {
       const page = await open({ query: '?adDelay=0' });
@@ -109,15 +119,15 @@ test.describe('look', () => {
     try {
       const page = await context.newPage();
       await page.goto(`${app.origin}/`);
-      await page.getByText('Select your language:').waitFor();
-      const appFont = (await styleOf(page.getByText('Select your language:'), ['font-family']))[
+      await page.getByText(languagePrompt).waitFor();
+      const appFont = (await styleOf(page.getByText(languagePrompt), ['font-family']))[
         'font-family'
       ];
       await page.goto(`${app.origin}/privacy.html`);
       const body = await styleOf(page.locator('body'), ['font-family']);
       expect(body['font-family']).toBe(appFont);
       await page.getByRole('link', { name: /back to the app/ }).click();
-      await page.getByText('Select your language:').waitFor();
+      await page.getByText(languagePrompt).waitFor();
       expect(new URL(page.url()).pathname).toBe('/');
     } finally {
       await context.close();

@@ -10,9 +10,11 @@ import {
   getPosts,
   getStateLinks,
   goBack,
+  irsQualifyAssistant,
   onTop,
   opensTab,
   push,
+  schedule8812Address,
   shot,
   stackDepth,
   test,
@@ -20,9 +22,7 @@ import {
 
 const posts = getPosts();
 const stateLinks = getStateLinks();
-const formAddress = 'https://www.irs.gov/pub/irs-pdf/f1040s8.pdf';
-const qualifyPath =
-  '/help/ita/does-my-childdependent-qualify-for-the-child-tax-credit-or-the-credit-for-other-dependents';
+const formAddress = schedule8812Address;
 
 interface Language {
   code: 'en' | 'es';
@@ -242,13 +242,13 @@ test.describe('screens', () => {
       lang: english,
       road: ['tile-2'],
       text: 'check if you qualify',
-      address: `https://www.irs.gov${qualifyPath}`,
+      address: irsQualifyAssistant.en,
     },
     {
       lang: spanish,
       road: ['tile-2'],
       text: 'comprobar si cumple los requisitos',
-      address: `https://www.irs.gov/es${qualifyPath}`,
+      address: irsQualifyAssistant.es,
     },
     { lang: english, road: ['tile-5', 'news-7'], text: 'Schedule 8812', address: formAddress },
     { lang: spanish, road: ['tile-5', 'news-7'], text: 'Anexo 8812', address: formAddress },

@@ -1,6 +1,14 @@
-import { adsOff, ensure, expect, goBack, phone, shot, test } from './helpers.ts';
-
-const green = 'rgb(152, 205, 151)';
+import {
+  adsOff,
+  brandGreen,
+  ensure,
+  expect,
+  goBack,
+  languagePrompt,
+  phone,
+  shot,
+  test,
+} from './helpers.ts';
 
 test.describe('language screen', () => {
   for (const size of [phone, { width: 1024, height: 768 }]) {
@@ -16,7 +24,7 @@ test.describe('language screen', () => {
         expect(Math.round(box.height)).toBe(40);
         expect(Math.abs(box.x + box.width / 2 - centre) < 1, `${id} centred`).toBeTruthy();
       }
-      const prompt = await page.getByText('Select your language:').boundingBox();
+      const prompt = await page.getByText(languagePrompt).boundingBox();
       ensure(prompt && Math.abs(prompt.x + prompt.width / 2 - centre) < 1);
       const english = await page.getByTestId('english').boundingBox();
       const spanish = await page.getByTestId('spanish').boundingBox();
@@ -30,7 +38,7 @@ test.describe('language screen', () => {
           .find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)');
         return under ? getComputedStyle(under).backgroundColor : '';
       });
-      expect(edge).toBe(green);
+      expect(edge).toBe(brandGreen);
     });
   }
 

@@ -7,6 +7,8 @@ import sharp from 'sharp';
 
 import {
   adsOff,
+  brandGreen,
+  brandRgb,
   ensure,
   expect,
   goBack,
@@ -57,8 +59,6 @@ function paintAt(page: Page, x: number, y: number): Promise<string> {
   );
 }
 
-const brandGreen = 'rgb(152, 205, 151)';
-
 /** The colour drawn at each point, read from a screenshot: what the reader sees. */
 async function pixelsAt(page: Page, points: [number, number][]): Promise<number[][]> {
   const { data, info } = await sharp(await page.screenshot())
@@ -72,7 +72,7 @@ async function pixelsAt(page: Page, points: [number, number][]): Promise<number[
 }
 
 const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
-const green = [152, 205, 151];
+const green = brandRgb;
 
 /** Each text's line height over its font size, for the text elements under `locator`. */
 function lineHeights(locator: Locator, selector: string): Promise<number[]> {

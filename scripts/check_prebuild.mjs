@@ -12,6 +12,7 @@ import { cp, mkdtemp, readdir, readFile, rm, symlink, unlink } from 'node:fs/pro
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { googleTestIds } from '../src/ads/google_test_ids.ts';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const skAdNetwork = JSON.parse(await readFile(join(root, 'config', 'skadnetwork.json'), 'utf8'));
@@ -21,15 +22,13 @@ const runs = [
   {
     name: 'default ids',
     env: {},
-    android: 'ca-app-pub-3940256099942544~3347511713',
-    ios: 'ca-app-pub-3940256099942544~1458002511',
+    ...googleTestIds.app,
     devClient: false,
   },
   {
     name: 'development client',
     env: { APP_VARIANT: 'development' },
-    android: 'ca-app-pub-3940256099942544~3347511713',
-    ios: 'ca-app-pub-3940256099942544~1458002511',
+    ...googleTestIds.app,
     devClient: true,
   },
   {

@@ -9,6 +9,9 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { feature } from 'topojson-client';
 
+import { brand } from '../src/brand.ts';
+import { creditStates as stateCredits } from '../src/models/state_links.ts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconDir = join(root, 'node_modules', '@material-design-icons', 'svg');
 const atlasFile = join(root, 'node_modules', 'us-atlas', 'states-albers-10m.json');
@@ -16,7 +19,7 @@ const maxBytes = 60 * 1024;
 
 // A few flat colours keep the pictures calm and the files small.
 const C = {
-  brand: '#98CD97',
+  brand: brand.green,
   pale: '#E4F2E1',
   soft: '#C5E3C1',
   leaf: '#6DAE78',
@@ -485,17 +488,7 @@ const states = feature(topology, topology.objects.states).features;
 const nation = feature(topology, topology.objects.nation).features;
 
 // States with a child tax credit of their own that the app links to.
-const creditStates = new Set([
-  'California',
-  'Colorado',
-  'Connecticut',
-  'Maryland',
-  'Massachusetts',
-  'New Jersey',
-  'New Mexico',
-  'New York',
-  'Vermont',
-]);
+const creditStates = new Set(stateCredits());
 
 // Twice the signed area of a ring; tiny islands are dropped.
 const ringArea = (ring) =>

@@ -1,12 +1,13 @@
-// Exports the web build into dist/, puts the build's privacy contact and publisher into
-// privacy.html, draws the start screen into index.html and writes the offline service worker.
-// The browser tests export through this same script.
+// Exports the web build into dist/, writes the brand into the site's own files, puts the build's
+// privacy contact and publisher into privacy.html, draws the start screen into index.html and
+// writes the offline service worker. The browser tests export through this same script.
 //   PRIVACY_CONTACT_EMAIL=privacy@example.org PRIVACY_PUBLISHER='Name, address' npm run export:web
 //   node scripts/export_web.mjs [--output-dir=<dir>] [--clear]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { withBrand } from '../src/brand.ts';
 import { writeOfflineWorker } from './offline_worker.mjs';
 import { fillPrivacyPage } from './privacy_page.ts';
 import { hashInlineScripts } from './script_hashes.ts';
@@ -27,6 +28,12 @@ const exported = spawnSync('npx', expoArgs, {
   env: { ...process.env, ...shaking },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+// The first paint's colours in index.html, the manifest's and the policy's come from one place.
+for (const file of ['index.html', 'manifest.json', 'privacy.html']) {
+  const path = join(out, file);
+  writeFileSync(path, withBrand(readFileSync(path, 'utf8')));
+}
 
 const privacy = {
   contact: process.env.PRIVACY_CONTACT_EMAIL || undefined,

@@ -1,26 +1,30 @@
-// The About page, the full policy (both languages), the README's store answers and the iOS
-// privacy manifest say the same.
+// The About page, the full policy (both languages), the store answers in docs/publishing.md
+// and the iOS privacy manifest say the same.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import config from '../app.config';
-import { aboutTexts } from '../src/models/about';
+import { en } from '../src/texts/en';
+import { es } from '../src/texts/es';
 
 describe('the privacy texts and the iOS privacy manifest', () => {
   const manifest = config.ios!.privacyManifests!;
   const shipped = readFileSync(join(__dirname, '..', 'public', 'privacy.html'), 'utf8');
-  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8').replace(/\s+/g, ' ');
+  const publishing = readFileSync(join(__dirname, '..', 'docs', 'publishing.md'), 'utf8').replace(
+    /\s+/g,
+    ' ',
+  );
   const section = (lang: string) =>
     (new RegExp(`<section id="${lang}"[^>]*>([\\s\\S]*?)</section>`).exec(shipped)?.[1] ?? '')
       .replace(/<[^>]+>/g, ' ')
       .replace(/\s+/g, ' ');
   const texts = {
     en: {
-      about: `${aboutTexts.privacy.en} ${aboutTexts.ads.en} ${aboutTexts.readAloud.en}`,
+      about: `${en.about.privacy} ${en.about.ads} ${en.about.readAloud}`,
       policy: section('en'),
     },
     es: {
-      about: `${aboutTexts.privacy.es} ${aboutTexts.ads.es} ${aboutTexts.readAloud.es}`,
+      about: `${es.about.privacy} ${es.about.ads} ${es.about.readAloud}`,
       policy: section('es'),
     },
   };
@@ -59,9 +63,10 @@ describe('the privacy texts and the iOS privacy manifest', () => {
     expect(manifest.NSPrivacyCollectedDataTypes ?? []).toEqual([]);
   });
 
-  it("the README's App Store answers give the SDK's data types and the tracking rule", () => {
+  it("the App Store answers give the SDK's data types and the tracking rule", () => {
     const answers =
-      /\*\*App Privacy \(App Store\)\.\*\*[\s\S]*?privacy_texts\.test\.ts/.exec(readme)?.[0] ?? '';
+      /\*\*App Privacy \(App Store\)\.\*\*[\s\S]*?privacy_texts\.test\.ts/.exec(publishing)?.[0] ??
+      '';
     for (const type of [
       'Device ID',
       'Coarse Location',

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import config, { isDevelopmentBuild, releaseProblems } from '../app.config';
+import { googleTestIds } from '../src/ads/google_test_ids';
 
 const real = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
@@ -26,7 +27,7 @@ describe('releaseProblems', () => {
       {
         EAS_BUILD_PROFILE: 'production',
         ...real,
-        ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+        ADMOB_IOS_APP_ID: googleTestIds.app.ios,
       },
       1,
     ],

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildPlatforms, isStoreBuild, releaseProblems } from '../app.config';
+import { googleTestIds } from '../src/ads/google_test_ids';
 
 // How the CLI is started: the native release build embeds its bundle with --dev false.
 const embed = (dev: string, platform = 'ios') => [
@@ -65,7 +66,7 @@ describe('releaseProblems', () => {
     ['a unit id in place of the app id', ids.EXPO_PUBLIC_ADMOB_BANNER_ANDROID, /not a real AdMob/],
     ['a short publisher', 'ca-app-pub-123456789012345~1111111111', /not a real AdMob id/],
     ['trailing text', `${ids.ADMOB_ANDROID_APP_ID}x`, /not a real AdMob id/],
-    ["Google's test id", 'ca-app-pub-3940256099942544~3347511713', /Google's test id/],
+    ["Google's test id", googleTestIds.app.android, /Google's test id/],
   ])('refuses an Android app id that is %s', (_, value, message) => {
     const env = { ...ready, ADMOB_ANDROID_APP_ID: value };
     expect(releaseProblems(env, eas)).toEqual([expect.stringMatching(message)]);

@@ -1,5 +1,6 @@
 // State shared by every screen for the life of the process. Nothing here is persisted:
 // each start of the app begins with these values.
+import { brand } from './brand.ts';
 
 /** Times are in microseconds: wall-clock ones since the epoch, monotonic ones since any start. */
 export type Micros = number;
@@ -52,15 +53,20 @@ export function onLanguageChange(watch: () => void): () => void {
 }
 
 /** Only exactly "en" is English; every other value reads as Spanish. */
-export function pick<T>(en: T, es: T, lang: string = language): T {
-  return lang === 'en' ? en : es;
+export function isEnglish(lang: string): boolean {
+  return lang === 'en';
 }
 
-/** Brand colour, opaque 0xFF98CD97. */
-export const primaryColor = '#98CD97';
+/** The selected language's half of the articles' pairs (`titleEn`/`titleEs`, `contentEn`/`contentEs`). */
+export function pick<T>(en: T, es: T, lang: string = language): T {
+  return isEnglish(lang) ? en : es;
+}
+
+/** Brand colour. */
+export const primaryColor = brand.green;
 
 // The brand green at no opacity, so that a fade stays green all the way.
-const transparentGreen = 'rgba(152, 205, 151, 0)';
+const transparentGreen = `${primaryColor}00`;
 
 /**
  * Over the start picture in a window wider than the column: its sides fade into the green

@@ -14,7 +14,7 @@ import { MyApp, main } from './main';
 import { ads } from './platform/ads';
 import { resetTracking } from './platform/tracking';
 import type { AdsModule } from './platform/ads_types';
-import { resetConsent, showPrivacyChoices } from './widgets/ad_consent';
+import { resetConsent, showPrivacyChoices } from './ads/consent';
 
 // The app over the shared SDK mock: the real consent path of the phone adapter runs.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));

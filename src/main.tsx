@@ -6,21 +6,20 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { RootStackParamList } from './navigation';
 import { AboutPage } from './pages/about_page';
-import { browserPage } from './pages/browser_page';
+import { webViewRoute } from './pages/webview_route';
 import { HomePage } from './pages/home_page';
 import { ListPage } from './pages/list_page';
-import { preloadPostContent } from './pages/post_content_loader';
+import { preloadPostContent } from './article/content_loader';
 import { PostPage } from './pages/post_page';
 import { StartPage } from './pages/start_page';
 import { ads } from './platform/ads';
 import { AppStatusBar } from './platform/status_bar';
 import { AdBoundary } from './widgets/ad_boundary';
-import { useConsentGathering } from './widgets/ad_consent';
-import { AboutButton, appTitle, BrowserTitle, useAppBarOptions } from './widgets/app_bar';
-import { stackChanged } from './widgets/arrival_focus';
+import { useConsentGathering } from './ads/consent';
+import { AboutButton, appTitle, WebViewTitle, useAppBarOptions } from './widgets/app_bar';
 import { startScreenOptions } from './widgets/start_backdrop';
-import { guardInput } from './widgets/stale_input';
-import { useWebHistory } from './widgets/web_history';
+import { guardInput, pageChanged } from './web/stale_input';
+import { useWebHistory } from './web/history';
 
 // The navigator's standard light theme; screens set their own colours over it.
 const theme: Theme = DefaultTheme;
@@ -30,13 +29,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Fixed per-page options, made once: the bars compare them to know when to draw again.
 const startOptions = { headerShown: false, ...startScreenOptions };
 const homeOptions = { headerRight: AboutButton };
-const browserOptions = { headerTitle: BrowserTitle };
+const webViewOptions = { headerTitle: WebViewTitle };
 
 export function MyApp() {
   // The bar follows the system's contrast setting; the browser's Back follows the stack.
   const barOptions = useAppBarOptions();
   const history = useWebHistory();
-  useEffect(() => history.ref.addListener('state', stackChanged), [history.ref]);
+  // Presses begun before a change of the stack were meant for the page that went.
+  useEffect(() => history.ref.addListener('state', pageChanged), [history.ref]);
   // One key press, one tap: one action, on the page it was meant for.
   useEffect(guardInput, []);
   // On the web the articles' content follows the first screen.
@@ -52,8 +52,8 @@ export function MyApp() {
           <Stack.Screen name="home" component={HomePage} options={homeOptions} />
           <Stack.Screen name="list" component={ListPage} />
           <Stack.Screen name="post" component={PostPage} />
-          {browserPage ? (
-            <Stack.Screen name="webview" component={browserPage} options={browserOptions} />
+          {webViewRoute ? (
+            <Stack.Screen name="webview" component={webViewRoute} options={webViewOptions} />
           ) : null}
           <Stack.Screen name="about" component={AboutPage} />
         </Stack.Navigator>

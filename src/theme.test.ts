@@ -1,12 +1,13 @@
 // index.html styles what shows before or without the app's code (the focus ring and the refusal
-// inside a frame): its colours must stay the theme's.
+// inside a frame): its colours, as exported, must stay the theme's.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { withBrand } from './brand';
 import { primaryColor } from './globals';
 import { colors } from './theme';
 
-const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+const page = withBrand(readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8'));
 
 /** The value of `property` in the rule for exactly `selector`, lower-cased. */
 function declared(selector: string, property: string): string | undefined {

@@ -1,4 +1,4 @@
-// Every colour and shared text style but the brand green, which stays in globals.
+// Every colour, size and shared text style but the brand green, which comes from brand.ts.
 import type { TextStyle } from 'react-native';
 
 export const colors = {
@@ -32,6 +32,37 @@ export const colors = {
   reading: '#FFF4C2',
 } as const;
 
+/** The least height and width of anything that takes a tap or a click. */
+export const touchSize = 44;
+
+/** Gaps and margins. */
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+/** The articles' side margins, which the About page keeps too. */
+export const readingMargin = 30;
+
+/** Running text's line height: about 1.5 times its size, for long reading. */
+export const bodyLineHeight = 24;
+
+/** Font sizes, smallest first. */
+export const fontSizes = {
+  small: 14,
+  caption: 15,
+  /** Running text of the articles and the About page. */
+  body: 15.75,
+  /** Text at its default size, and most buttons. */
+  base: 16,
+  h3: 17,
+  control: 18,
+  heading: 19,
+  /** The app bar's title, the news cards' titles and the language buttons. */
+  large: 20,
+  h2: 21,
+  title: 22,
+  pageTitle: 24,
+  h1: 28,
+} as const;
+
 /** Text and icons drawn on the brand green. */
 export interface BrandInk {
   onBrand: string;
@@ -57,7 +88,7 @@ export const columnWidth = 640;
 export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 /** Material's app bar title: 20, medium weight; its colour comes from the ink. */
-export const appBarTitle: TextStyle = { fontSize: 20, fontWeight: '500' };
+export const appBarTitle: TextStyle = { fontSize: fontSizes.large, fontWeight: '500' };
 
 /** Links in running text, in articles and on the About page alike. */
 export const linkText = { color: colors.link, textDecorationLine: 'underline' } as const;

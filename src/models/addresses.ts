@@ -1,4 +1,5 @@
-// Addresses of the official pages the app points to.
+// Addresses of the official pages the app points to: the articles, the About page, the dated
+// notice and the tests all take them from here.
 
 export const irsHost = 'https://www.irs.gov';
 
@@ -11,5 +12,11 @@ export const irsCreditPage = {
   es: `${irsHost}/es/credits-deductions/individuals/child-tax-credit`,
 };
 
+const qualifyPath =
+  '/help/ita/does-my-childdependent-qualify-for-the-child-tax-credit-or-the-credit-for-other-dependents';
+
 /** The IRS Interactive Tax Assistant's child tax credit question (article 2's link). */
-export const irsQualifyAssistant = `${irsHost}/help/ita/does-my-childdependent-qualify-for-the-child-tax-credit-or-the-credit-for-other-dependents`;
+export const irsQualifyAssistant = {
+  en: `${irsHost}${qualifyPath}`,
+  es: `${irsHost}/es${qualifyPath}`,
+};

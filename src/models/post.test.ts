@@ -1,14 +1,10 @@
 import { ELEMENT_NODE, TEXT_NODE, parse } from 'ultrahtml';
 import type { ElementNode, Node } from 'ultrahtml';
 
+import { irsQualifyAssistant, schedule8812Address } from './addresses';
 import { getPosts } from './post';
 
 type Lang = 'en' | 'es';
-
-const IRS = 'https://www.irs.gov';
-const ASSISTANT =
-  '/help/ita/does-my-childdependent-qualify-for-the-child-tax-credit-or-the-credit-for-other-dependents';
-const SCHEDULE_8812 = `${IRS}/pub/irs-pdf/f1040s8.pdf`;
 
 // Titles and pictures, in id order.
 const catalogue: [titleEn: string, titleEs: string, image: string][] = [
@@ -100,12 +96,20 @@ type Case = [
 const cases: Case[] = [
   [1, 'en', [], [], [], '000000', '000000'],
   [1, 'es', [], [], [], '200000', '000000'],
-  [2, 'en', [], [[IRS + ASSISTANT, 'check if you qualify', '.']], ['li6 or'], '500000', '000000'],
+  [
+    2,
+    'en',
+    [],
+    [[irsQualifyAssistant.en, 'check if you qualify', '.']],
+    ['li6 or'],
+    '500000',
+    '000000',
+  ],
   [
     2,
     'es',
     [],
-    [[`${IRS}/es${ASSISTANT}`, 'comprobar si cumple los requisitos', '']],
+    [[irsQualifyAssistant.es, 'comprobar si cumple los requisitos', '']],
     [],
     '000000',
     '000000',
@@ -122,12 +126,12 @@ const cases: Case[] = [
     7,
     'en',
     [],
-    [[SCHEDULE_8812, 'Schedule 8812', '<strong>.</strong>']],
+    [[schedule8812Address, 'Schedule 8812', '<strong>.</strong>']],
     ['p .'],
     '00+00+',
     '000000',
   ],
-  [7, 'es', [], [[SCHEDULE_8812, 'Anexo 8812', '.']], [], '000000', '000000'],
+  [7, 'es', [], [[schedule8812Address, 'Anexo 8812', '.']], [], '000000', '000000'],
   [
     8,
     'en',

@@ -1,6 +1,7 @@
 // The built-in articles, in English and Spanish. Every body is an HTML fragment on one line that
 // the article page renders: h1, h2, p, ul, li, strong and a (with href only), no character
 // entities. Invisible spaces are written as escapes: \u00A0 no-break, \u202F narrow no-break.
+import { irsQualifyAssistant, schedule8812Address } from './addresses.ts';
 
 // With its extension: the browser tests read the articles from here under Node.
 import { getPostEntries, type PostEntry } from './post_index.ts';
@@ -9,11 +10,6 @@ export interface PostModel extends PostEntry {
   contentEn: string;
   contentEs: string;
 }
-
-const IRS = 'https://www.irs.gov';
-const QUALIFY_ASSISTANT =
-  '/help/ita/does-my-childdependent-qualify-for-the-child-tax-credit-or-the-credit-for-other-dependents';
-const SCHEDULE_8812 = '/pub/irs-pdf/f1040s8.pdf';
 
 const post1En =
   '<h1>What is the Child Tax Credit?</h1>' +
@@ -115,8 +111,7 @@ const post2En =
   '<p>For 2022, you could claim the full credit of up to $2,000 per child if your modified adjusted gross income was $200,000 or less. For most families, that figure is the adjusted gross income on their Form 1040. For married couples who filed a joint return, the limit was $400,000.</p>' +
   '<p>Above those amounts the credit was not lost all at once: it went down by $50 for each $1,000 of extra income, so you could still get part of it. Later law has changed the credit and also who must have a Social Security number: check the current rules on the IRS child tax credit page.</p>' +
   '<p>Not sure whether your child qualifies? The Interactive Tax Assistant of the IRS (the federal tax agency) gives an answer in a few minutes. It does not ask for your name or Social Security number. Use it to <a href="' +
-  IRS +
-  QUALIFY_ASSISTANT +
+  irsQualifyAssistant.en +
   '">check if you qualify</a>.</p>';
 
 const post2Es =
@@ -135,9 +130,7 @@ const post2Es =
   '<p>Para 2022, se podía recibir el crédito completo, de hasta $2,000 por hijo, con un ingreso bruto ajustado modificado de $200,000 o menos. Para la mayoría de las familias, esa cifra es el ingreso bruto ajustado de su Formulario 1040. Para los matrimonios que presentaban una declaración conjunta, el límite era de $400,000.</p>' +
   '<p>Con ingresos más altos, el crédito no se perdía de golpe: se reducía en $50 por cada $1,000 de ingreso adicional, así que todavía se podía recibir una parte. Leyes posteriores han cambiado el crédito y también quién debe tener un número de Seguro Social: consulte las reglas actuales en la página del IRS sobre el crédito por hijos.</p>' +
   '<p>¿No sabe si su hijo cumple los requisitos? El Asistente Tributario Interactivo del IRS (Servicio de Impuestos Internos), que puede estar en inglés, responde en pocos minutos. No le pide su nombre ni su número de Seguro Social. Puede usarlo para <a href="' +
-  IRS +
-  '/es' +
-  QUALIFY_ASSISTANT +
+  irsQualifyAssistant.es +
   '">comprobar si cumple los requisitos</a></p>';
 
 const post3En =
@@ -205,15 +198,13 @@ const post6Es =
 const post7En =
   '<h1>How to claim the child tax credit?</h1>' +
   '<p>For tax years 2022 and 2023, claiming the credit took two steps. First, you listed every qualifying child on your Form 1040 (or Form 1040-SR or 1040-NR), with each child’s name and Social Security number. Then you filled in Schedule 8812 (Credits for Qualifying Children and Other Dependents) and attached it to your return. The schedule worked out both parts of what you got — the credit itself and the additional child tax credit. The second part could come back to you as a refund. Later law has changed the credit since then: check the current rules on the child tax credit page of the IRS (the federal tax agency). The link opens the current form, in English: <a href="' +
-  IRS +
-  SCHEDULE_8812 +
+  schedule8812Address +
   '">Schedule 8812</a><strong>.</strong></p>';
 
 const post7Es =
   '<h1>¿Cómo solicitar la desgravación fiscal por hijos?</h1>' +
   '<p>Para los años tributarios 2022 y 2023, reclamar el crédito requería dos pasos. Primero, usted incluía en su Formulario 1040 a cada hijo que cumpliera los requisitos, con su nombre y su número de Seguro Social. Si presentaba el 1040-SR o el 1040-NR, los incluía en ese formulario. Después, completaba el Anexo 8812 (Créditos por hijos calificados y otros dependientes) y lo adjuntaba a su declaración. El anexo calculaba las dos partes de lo que le correspondía: el crédito tributario por hijos y el crédito tributario adicional por hijos. La segunda parte podía llegarle como reembolso. Leyes posteriores han cambiado el crédito desde entonces: consulte las reglas actuales en la página del IRS (Servicio de Impuestos Internos) sobre el crédito tributario por hijos. El enlace abre el formulario actual, en inglés: <a href="' +
-  IRS +
-  SCHEDULE_8812 +
+  schedule8812Address +
   '">Anexo 8812</a>.</p>';
 
 const post8En =

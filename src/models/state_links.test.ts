@@ -1,4 +1,4 @@
-import { getStateLinks } from './state_links';
+import { creditStates, getStateLinks } from './state_links';
 
 const CT_PATH = '/DSS/Communications/Get-the-3600-Child-Tax-Credit-and-1400-Stimulus-Payment';
 const MD = ['Maryland', 'www.marylandtaxes.gov', '/tax-credits.php'];
@@ -70,5 +70,13 @@ describe('getStateLinks', () => {
     expect(getStateLinks().map((l) => l.url)).toEqual(
       expected.map(([, host, path]) => `https://${host}${path}`),
     );
+  });
+
+  it('gives the states with a credit once each, spelled as running text spells them', () => {
+    const states = creditStates();
+    expect(states).toHaveLength(9);
+    expect(new Set(states).size).toBe(9);
+    expect(states).toContain('New Mexico');
+    expect(states.slice(0, 4)).toEqual(['California', 'Colorado', 'Connecticut', 'Maryland']);
   });
 });

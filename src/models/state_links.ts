@@ -48,3 +48,12 @@ const stateLinks: readonly StateLinkModel[] = [
 export function getStateLinks(): StateLinkModel[] {
   return stateLinks.map((link) => ({ ...link }));
 }
+
+/**
+ * The states with a credit of their own, each once, in the list's order and spelled as in
+ * running text and on the map ("New Mexico").
+ */
+export function creditStates(): string[] {
+  const plain = stateLinks.map((link) => link.name.normalize('NFD').replace(/\p{M}/gu, ''));
+  return [...new Set(plain)];
+}

@@ -4,14 +4,18 @@ import { Platform } from 'react-native';
 import { resetGlobals, setLanguage } from '../globals';
 import { irsCreditPage } from '../models/addresses';
 import { urlLauncher } from '../platform/url_launcher';
-import { resetConsent } from '../widgets/ad_consent';
+import { resetConsent } from '../ads/consent';
 import { AboutPage } from './about_page';
 
 const mockShowPrivacyOptions = jest.fn();
+const mockAdapter = { servesGoogleAds: true };
 jest.mock('../platform/ads', () => ({
   ads: {
     showPrivacyOptions: () => mockShowPrivacyOptions(),
     BannerView: () => null,
+  },
+  get servesGoogleAds() {
+    return mockAdapter.servesGoogleAds;
   },
 }));
 jest.mock('../platform/url_launcher', () => ({
@@ -22,6 +26,7 @@ beforeEach(() => {
   resetGlobals();
   resetConsent();
   jest.clearAllMocks();
+  mockAdapter.servesGoogleAds = true;
 });
 
 describe('AboutPage', () => {
@@ -81,7 +86,9 @@ describe('AboutPage', () => {
     ['ios', 'en', /nothing is sent to Google/, 0],
     ['android', 'es', /no se envía nada a Google/, 0],
   ] as const)('on %s in %s tells of the demo ads %d times', async (os, lang, text, times) => {
+    // The web's adapter serves the demo network, the phones' Google's SDK.
     jest.replaceProperty(Platform, 'OS', os);
+    mockAdapter.servesGoogleAds = os !== 'web';
     setLanguage(lang);
     await render(<AboutPage />);
     expect(screen.queryAllByText(text)).toHaveLength(times);

@@ -7,11 +7,17 @@ import { schedule8812Address as form } from '../models/addresses';
 import { ads } from '../platform/ads';
 import type { FullScreenCallbacks, InterstitialLoadCallbacks } from '../platform/ads_types';
 import { urlLauncher } from '../platform/url_launcher';
-import { resetConsent } from '../widgets/ad_consent';
+import { resetConsent } from '../ads/consent';
 import { _launchURL, HomePage } from './home_page';
 
 // The phone SDK needs the native binary: the page's interstitial loads from this stand-in.
-jest.mock('../platform/ads', () => ({ ads: { loadInterstitial: jest.fn() } }));
+const mockAdapter = { interstitialIsOwnScreen: true };
+jest.mock('../platform/ads', () => ({
+  ads: { loadInterstitial: jest.fn() },
+  get interstitialIsOwnScreen() {
+    return mockAdapter.interstitialIsOwnScreen;
+  },
+}));
 // Only the tiles matter here, not the banner bar.
 jest.mock('../widgets/screen_frame', () => ({
   ScreenFrame: ({ children }: { children: ReactNode }) => children,
@@ -23,7 +29,10 @@ jest.mock('../platform/url_launcher', () => ({
 
 const launcher = jest.mocked(urlLauncher);
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(() => {
+  jest.resetAllMocks();
+  mockAdapter.interstitialIsOwnScreen = true;
+});
 
 describe('_launchURL', () => {
   it('opens the form address once the launcher says it can', async () => {
@@ -44,9 +53,7 @@ describe('_launchURL', () => {
 
   it('rejects with the address and opens nothing when nothing can open it', async () => {
     launcher.canOpen.mockResolvedValue(false);
-    await expect(_launchURL()).rejects.toThrow(
-      new Error('Could not launch https://www.irs.gov/pub/irs-pdf/f1040s8.pdf'),
-    );
+    await expect(_launchURL()).rejects.toThrow(new Error(`Could not launch ${form}`));
     expect(launcher.open).not.toHaveBeenCalled();
   });
 
@@ -123,7 +130,9 @@ describe('the tax-form tile', () => {
   });
 
   it('on the web opens the form in its tab at once, beside the demo ad', async () => {
+    // The web's adapter: its demo interstitial is part of the page.
     jest.replaceProperty(Platform, 'OS', 'web');
+    mockAdapter.interstitialIsOwnScreen = false;
     const { ad } = await homeWithAd();
     await fireEvent.press(screen.getByTestId('tile-4'));
     expect(ad.show).toHaveBeenCalledTimes(1);

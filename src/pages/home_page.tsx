@@ -1,5 +1,6 @@
+// The screens live in pages/, one file each as the routes name them. The home page: tiles for
+// the first three articles, the tax form and the news.
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,14 +13,16 @@ import { language, pick } from '../globals';
 import { schedule8812Address as formAddress } from '../models/addresses';
 import { getPostEntries } from '../models/post_index';
 import type { ScreenProps } from '../navigation';
+import { interstitialIsOwnScreen } from '../platform/ads';
 import { urlLauncher } from '../platform/url_launcher';
-import { colors } from '../theme';
+import { useTexts } from '../texts/texts';
+import { colors, fontSizes } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
 import { Thumbnail } from '../widgets/picture';
-import { sizeAtHeight } from '../widgets/pictures';
-import { useContentWidth } from '../widgets/reading_column';
+import { sizeAtHeight } from '../pictures';
+import { useContentWidth } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 /** Opens the tax form in the system's default handler; nobody waits for it. */
@@ -40,19 +43,12 @@ const tilePictures: ImageSourcePropType[] = [
 
 const tileGap = 8;
 
-/**
- * On phones an interstitial is a screen of its own (an Activity on Android, a presented view
- * controller on iOS), and so is what opens the form: opened in the same tap, one would cover
- * the other. There the form opens once the ad has gone. On the web the demo ad is part of the
- * page and the form opens in a tab of its own at once.
- */
-const formWaitsForAd = () => Platform.OS !== 'web';
-
 export function HomePage({ navigation }: ScreenProps<'home'>) {
   const gated = useGatedNavigation();
   const launchFailed = useLaunchNotice(formAddress);
   const width = useContentWidth();
   const posts = getPostEntries();
+  const texts = useTexts();
   const tileWidth = width * 0.45;
   // The block of rows is as wide as its widest row, so it can be centred.
   const perRow = Math.max(1, Math.min(5, Math.floor((width + tileGap) / (tileWidth + tileGap))));
@@ -67,12 +63,15 @@ export function HomePage({ navigation }: ScreenProps<'home'>) {
     { caption: pick(posts[2].titleEn, posts[2].titleEs, language), onPress: openPost(2) },
     {
       caption: pick(posts[3].titleEn, posts[3].titleEs, language),
-      // Nothing on the phone opens it: the address is shown instead.
+      // Nothing on the phone opens it: the address is shown instead. Where the ad is a screen
+      // of its own, the form opens once the ad has gone.
       onPress: () =>
-        gated(() => void _launchURL().catch(launchFailed.report), { afterAd: formWaitsForAd() }),
+        gated(() => void _launchURL().catch(launchFailed.report), {
+          afterAd: interstitialIsOwnScreen,
+        }),
     },
     {
-      caption: pick('News', 'Noticias', language),
+      caption: texts.home.news,
       onPress: () => gated(() => navigation.push('list')),
     },
   ];
@@ -161,7 +160,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     marginTop: 12,
     color: colors.text,
-    fontSize: 15,
+    fontSize: fontSizes.caption,
     textAlign: 'center',
   },
 });

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { language, pick } from '../globals';
 import { getPostEntries, type PostEntry } from '../models/post_index';
 import type { ScreenProps } from '../navigation';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { Thumbnail } from '../widgets/picture';
-import { articlePicture, sizeAtHeight } from '../widgets/pictures';
-import { bodyColumn } from '../widgets/reading_column';
+import { articlePicture, sizeAtHeight } from '../pictures';
+import { bodyColumn } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const basics = new Set([1, 2, 3, 4]);
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 0,
     minWidth: 0,
-    fontSize: 20,
+    fontSize: fontSizes.large,
     color: colors.text,
   },
 });

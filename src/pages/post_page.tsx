@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../navigation';
-import { browserPage } from './browser_page';
-import { PostContentView } from './post_content_loader';
+import { webViewRoute } from './webview_route';
+import { PostContentView } from '../article/content_loader';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { ScreenFrame } from '../widgets/screen_frame';
 
@@ -9,11 +9,12 @@ type Navigation = ScreenProps<'post'>['navigation'];
 export function PostPage({ navigation, route }: ScreenProps<'post'>) {
   const gated = useGatedNavigation();
 
-  // Opens an address in the in-app browser, after the ad gate; nothing waits for the page. On
-  // the web the tapped link opens its own tab beside any ad, and only the gate runs here.
+  // Its name is the one the design gives it; no frame is involved. Opens an address in the
+  // in-app browser, after the ad gate; nothing waits for the page. On the web the tapped link
+  // opens its own tab beside any ad, and only the gate runs here.
   const navigateIframe = (nav: Navigation, address: string | null | undefined): Promise<void> => {
     gated(() => {
-      if (browserPage) nav.push('webview', { url: address ?? '' });
+      if (webViewRoute) nav.push('webview', { url: address ?? '' });
     });
     return Promise.resolve();
   };

@@ -12,10 +12,10 @@ import {
 
 import { setLanguage } from '../globals';
 import type { ScreenProps } from '../navigation';
-import { colors } from '../theme';
-import { useArrivalFocus } from '../widgets/arrival_focus';
+import { colors, fontSizes } from '../theme';
+import { useArrivalFocus } from '../web/arrival_focus';
 import { useGatedNavigation } from '../widgets/interstitial';
-import { bodyColumn } from '../widgets/reading_column';
+import { bodyColumn } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { startBackground, StartBackdrop } from '../widgets/start_backdrop';
 
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   // Below the gap, the prompt and both buttons sit centred as one group.
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   choice: { alignItems: 'center' },
-  prompt: { color: colors.text, fontWeight: '700', fontSize: 22, textAlign: 'center' },
+  prompt: { color: colors.text, fontWeight: '700', fontSize: fontSizes.title, textAlign: 'center' },
   button: {
     width: 250,
     minHeight: 40,
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   english: { marginTop: 12, backgroundColor: colors.surface },
   spanish: { marginTop: 18, marginBottom: 16, backgroundColor: colors.spanishButton },
   pressed: { opacity: 0.8 },
-  label: { color: colors.text, fontWeight: '700', fontSize: 20 },
+  label: { color: colors.text, fontWeight: '700', fontSize: fontSizes.large },
 });

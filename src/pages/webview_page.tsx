@@ -1,11 +1,11 @@
 import type { ScreenProps } from '../navigation';
-import { BrowserView } from '../platform/browser_view';
+import { WebViewContent } from '../webview/webview';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 export function WebViewPage({ route }: ScreenProps<'webview'>) {
   return (
     <ScreenFrame>
-      <BrowserView url={route.params.url} />
+      <WebViewContent url={route.params.url} />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
+import { googleTestIds } from '../ads/google_test_ids';
 import { adUnit } from './ad_units';
 
-const test = 'ca-app-pub-3940256099942544/1033173712';
+const test = googleTestIds.interstitial.android;
 const real = 'ca-app-pub-1234567890123456/1234567890';
 
 describe('adUnit', () => {

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
+import { googleTestIds, testPublisher } from '../ads/google_test_ids';
+
 // Google's public test units unless the build sets real ones. Each variable is spelled out
 // as `process.env.EXPO_PUBLIC_…` so that Expo can inline it at build time.
-const testPublisher = 'ca-app-pub-3940256099942544';
 
 /**
  * The unit to use. A production build (EAS sets the profile) never shows Google's test units:
@@ -21,15 +22,14 @@ export function adUnit(
 }
 
 export const bannerUnitId: string = Platform.select({
-  android: () =>
-    adUnit(process.env.EXPO_PUBLIC_ADMOB_BANNER_ANDROID, `${testPublisher}/6300978111`),
-  ios: () => adUnit(process.env.EXPO_PUBLIC_ADMOB_BANNER_IOS, `${testPublisher}/2934735716`),
+  android: () => adUnit(process.env.EXPO_PUBLIC_ADMOB_BANNER_ANDROID, googleTestIds.banner.android),
+  ios: () => adUnit(process.env.EXPO_PUBLIC_ADMOB_BANNER_IOS, googleTestIds.banner.ios),
   default: () => 'demo/banner',
 })();
 
 export const interstitialUnitId: string = Platform.select({
   android: () =>
-    adUnit(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID, `${testPublisher}/1033173712`),
-  ios: () => adUnit(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS, `${testPublisher}/4411468910`),
+    adUnit(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ANDROID, googleTestIds.interstitial.android),
+  ios: () => adUnit(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_IOS, googleTestIds.interstitial.ios),
   default: () => 'demo/interstitial',
 })();

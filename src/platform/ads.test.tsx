@@ -9,13 +9,8 @@ import {
   type InterstitialAd as SdkAd,
 } from '../../__mocks__/react-native-google-mobile-ads';
 import { ads } from './ads';
-import {
-  defaultAdRequest,
-  fullBanner,
-  standardBanner,
-  type FullScreenCallbacks,
-  type InterstitialAd,
-} from './ads_types';
+import { type FullScreenCallbacks, type InterstitialAd } from './ads_types';
+import { defaultAdRequest, fullBanner, standardBanner } from './ad_request';
 
 const unitId = 'unit/interstitial';
 const noFill = { code: 'no-fill', message: 'No ad to show.' };

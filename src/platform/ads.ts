@@ -1,3 +1,6 @@
+// platform/ holds thin adapters over device services, each x.ts (phones), x.web.ts (the web)
+// and x_types.ts (what both give); demo_ads/ is the web's stand-in ad network.
+//
 // The phone ads: Google Mobile Ads when the build carries its native modules. The SDK's files
 // take their native modules as they load and throw when one is missing (a wrong install, a
 // client built without them); the app then runs without ads rather than not at all.
@@ -32,3 +35,12 @@ function loadSdk(): AdsModule {
 }
 
 export const ads: AdsModule = loadSdk();
+
+/**
+ * A phone's interstitial is a screen of its own (an Activity on Android, a presented view
+ * controller on iOS), as is what opens a PDF: opened in the same tap, one would cover the other.
+ */
+export const interstitialIsOwnScreen = true;
+
+/** The ads come from Google's SDK. */
+export const servesGoogleAds = true;

@@ -1,4 +1,4 @@
-import { defaultAdRequest } from './ads_types';
+import { defaultAdRequest } from './ad_request';
 import { demoAsked, noAds } from './ads.web';
 
 it.each([

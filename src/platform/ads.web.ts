@@ -6,7 +6,8 @@ import { createElement, useSyncExternalStore } from 'react';
 
 import { observable } from '../observable';
 import type { AdsModule, BannerViewProps, ConsentInfo } from './ads_types';
-import type { DemoAdCounters } from './demo_ads';
+import type { DemoAdCounters } from './demo_ads/network';
+import { demoSwitches } from './demo_ads/switches';
 
 declare global {
   interface Window {
@@ -16,7 +17,7 @@ declare global {
 }
 
 /** Any of these in the page address turns the demo on, with the meaning it has there. */
-const demoSwitches = ['ads', 'adDelay', 'consent'];
+const switchNames = Object.values(demoSwitches);
 
 /**
  * Whether the demo network runs: a demo switch in the page address, or a build made with
@@ -25,7 +26,7 @@ const demoSwitches = ['ads', 'adDelay', 'consent'];
 export function demoAsked(search: string, buildSetting: string | undefined): boolean {
   if (buildSetting === '1' || buildSetting === 'true') return true;
   const params = new URLSearchParams(search);
-  return demoSwitches.some((name) => params.has(name));
+  return switchNames.some((name) => params.has(name));
 }
 
 const noConsentNeeded: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
@@ -52,7 +53,7 @@ const readSearch = () => (typeof location !== 'undefined' ? location.search : ''
  */
 function lazyDemo(counters: DemoAdCounters): AdsModule {
   const loaded = observable<AdsModule | null>(null);
-  const demo = import('./demo_ads').then(({ createDemoAds }) => {
+  const demo = import('./demo_ads/network').then(({ createDemoAds }) => {
     const { ads } = createDemoAds(readSearch, counters);
     loaded.set(ads);
     return ads;
@@ -86,3 +87,9 @@ function webAds(): AdsModule {
 }
 
 export const ads: AdsModule = webAds();
+
+/** The demo's interstitial is part of the page; a PDF opens in a tab of its own beside it. */
+export const interstitialIsOwnScreen = false;
+
+/** Nothing here comes from Google, or goes to it. */
+export const servesGoogleAds = false;

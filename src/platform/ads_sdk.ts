@@ -15,7 +15,6 @@ import NativeConsent, {
 
 import { holdForeground } from './foreground';
 import {
-  fullBanner,
   type AdError,
   type AdsModule,
   type BannerViewProps,
@@ -24,6 +23,7 @@ import {
   type InterstitialAd,
   type InterstitialLoadCallbacks,
 } from './ads_types';
+import { fullBanner } from './ad_request';
 
 type Phase = 'loading' | 'loaded' | 'showing' | 'settled' | 'released';
 

@@ -5,8 +5,6 @@ import type { ComponentType, ReactElement } from 'react';
 /** An ad request with no keywords, content address or other targeting. */
 export type AdRequest = Readonly<Record<string, never>>;
 
-export const defaultAdRequest: AdRequest = Object.freeze({});
-
 export interface AdError {
   readonly code: string;
   readonly message: string;
@@ -38,9 +36,9 @@ export interface InterstitialAds {
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
 }
 
-export const fullBanner = { width: 468, height: 60 } as const;
-export const standardBanner = { width: 320, height: 50 } as const;
-export type BannerSize = typeof fullBanner | typeof standardBanner;
+/** The two banner sizes the bar uses: full (468×60) and standard (320×50). */
+export type BannerSize =
+  { readonly width: 468; readonly height: 60 } | { readonly width: 320; readonly height: 50 };
 
 /** Each mounted view is a new banner whose load the SDK requests as the view is created. */
 export interface BannerViewProps {

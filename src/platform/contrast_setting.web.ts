@@ -1,4 +1,8 @@
+// The web asks its media query.
 import type { SystemContrast } from './contrast_setting_types';
+import { mediaContrastSource } from './media_contrast';
 
-// The web asks its media query instead.
-export const systemContrast: SystemContrast = undefined;
+export const systemContrast: SystemContrast =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? () => mediaContrastSource((query) => window.matchMedia(query))
+    : undefined;

@@ -1,13 +1,19 @@
 // The web build as a site: it runs only as the top page, and its exported service worker keeps
 // it readable offline.
+import { texts } from '../texts/texts';
 import type { Site } from './site_types';
 
 /** Where the export writes its service worker (scripts/offline_worker.mjs). */
 export const workerUrl = '/sw.js';
 
-/** The refusal's link text, in the browser's language: no language has been chosen yet. */
+/** The browser's language, as far as the app speaks it: no language has been chosen yet. */
+function pageLanguage(browserLanguage: string | undefined): 'en' | 'es' {
+  return /^es\b/i.test(browserLanguage ?? '') ? 'es' : 'en';
+}
+
+/** The refusal's link text, in the browser's language. */
 export function openAppLabel(browserLanguage: string | undefined): string {
-  return /^es\b/i.test(browserLanguage ?? '') ? 'Abrir Quorvane' : 'Open Quorvane';
+  return texts(pageLanguage(browserLanguage)).openApp;
 }
 
 /**
@@ -20,7 +26,7 @@ export function showOpenAppLink(doc: Document, browserLanguage: string | undefin
   link.href = new URL('/', doc.location.href).href;
   link.target = '_top';
   link.textContent = openAppLabel(browserLanguage);
-  link.lang = /^es\b/i.test(browserLanguage ?? '') ? 'es' : 'en';
+  link.lang = pageLanguage(browserLanguage);
   link.dataset.testid = 'open-app';
   const box = doc.createElement('main');
   // Styled by the page's own stylesheet (index.html), which holds no script.

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mockSdk } from '../../__mocks__/react-native-google-mobile-ads';
 import { ads } from '../platform/ads';
 import type { BannerViewProps } from '../platform/ads_types';
-import { resetConsent } from './ad_consent';
+import { resetConsent } from '../ads/consent';
 import { bottomAdmob } from './bottom_admob';
 
 // The phone adapter over the shared SDK mock: each mounted banner is one SDK banner.

@@ -3,15 +3,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { bannerUnitId } from '../platform/ad_units';
 import { ads } from '../platform/ads';
-import {
-  defaultAdRequest,
-  fullBanner,
-  standardBanner,
-  type BannerSize,
-} from '../platform/ads_types';
+import { type BannerSize } from '../platform/ads_types';
+import { defaultAdRequest, fullBanner, standardBanner } from '../platform/ad_request';
 import { bottomBarHeight } from '../theme';
 import { AdBoundary } from './ad_boundary';
-import { useConsent } from './ad_consent';
+import { useConsent } from '../ads/consent';
 
 let nextBannerKey = 0;
 

@@ -1,36 +1,15 @@
 // The articles describe tax years 2021 to 2023: this line says so where a reader starts, and
 // puts the current rules on the IRS site one tap away. "Current", not "this year's": from
 // January to April parents file for the year before.
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { language, pick, primaryColor } from '../globals';
-import { irsCreditPage } from '../models/addresses';
-import { urlLauncher } from '../platform/url_launcher';
-import { colors, linkText } from '../theme';
-import { newTab } from './web_link';
+import { primaryColor } from '../globals';
+import { useTexts } from '../texts/texts';
+import { colors, fontSizes } from '../theme';
+import { InlineOutsideLink } from './outside_link';
 
-export const datedNoticeTexts = {
-  /** Home and the news list: the app's articles as a whole. */
-  app: {
-    en: 'The articles in this app describe the child tax credit for tax years 2021 to 2023. The credit has changed since.',
-    es: 'Los artículos de esta aplicación describen el crédito tributario por hijos de los años tributarios 2021 a 2023. Desde entonces, el crédito ha cambiado.',
-  },
-  /** An article page: the article itself. */
-  article: {
-    en: 'This article describes the child tax credit for tax years 2021 to 2023. The credit has changed since.',
-    es: 'Este artículo describe el crédito tributario por hijos de los años tributarios 2021 a 2023. Desde entonces, el crédito ha cambiado.',
-  },
-  link: {
-    en: 'Current rules on IRS.gov',
-    es: 'Reglas actuales en IRS.gov',
-  },
-};
-
+/** Home and the news list speak of the app's articles as a whole, an article page of itself. */
 export type DatedNoticeScope = 'app' | 'article';
-
-// Opened as the About page's sources are: in the system browser, a tab of its own on the web,
-// with no ad before it.
-const openOutside = (url: string) => void urlLauncher.openInBrowser(url).catch(() => {});
 
 export function DatedNotice({
   scope,
@@ -39,23 +18,18 @@ export function DatedNotice({
   scope: DatedNoticeScope;
   style?: StyleProp<ViewStyle>;
 }) {
-  const t = datedNoticeTexts;
-  const url = pick(irsCreditPage.en, irsCreditPage.es, language);
+  const texts = useTexts();
+  const t = texts.datedNotice;
   return (
     <View style={[styles.box, style]} testID="dated-notice">
       <Text style={styles.text}>
-        {pick(t[scope].en, t[scope].es, language)}{' '}
-        <Text
+        {t[scope]}{' '}
+        <InlineOutsideLink
           testID="dated-notice-link"
-          role="link"
-          // A real anchor on the web, which opens its own tab; on phones the system browser.
-          {...(Platform.OS === 'web'
-            ? { href: url, hrefAttrs: newTab }
-            : { onPress: () => openOutside(url) })}
+          url={texts.currentRulesUrl}
+          label={t.link}
           style={styles.link}
-        >
-          {pick(t.link.en, t.link.es, language)}
-        </Text>
+        />
       </Text>
     </View>
   );
@@ -72,6 +46,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.noticeBackground,
   },
-  text: { color: colors.text, fontSize: 15, lineHeight: 22 },
-  link: { ...linkText, fontWeight: '700' },
+  text: { color: colors.text, fontSize: fontSizes.caption, lineHeight: 22 },
+  link: { fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { iconSources, type IconProps } from './icon_sources';
-import { pictureUri } from './pictures';
+import { pictureUri } from '../pictures';
 
 // The glyph as a mask over its colour: a tinted web Image costs an SVG filter per icon.
 export function Icon({ name, color, size = 24 }: IconProps) {

@@ -13,7 +13,7 @@ import type {
 } from '../platform/ads_types';
 import { ads } from '../platform/ads';
 import { observable } from '../observable';
-import { resetConsent, type AdPermission } from './ad_consent';
+import { resetConsent, type AdPermission } from '../ads/consent';
 import {
   interstitialInterval,
   interstitialsOnScreen,

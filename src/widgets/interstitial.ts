@@ -6,8 +6,9 @@ import { dateTimeNow, monotonicNow, now, type Micros } from '../globals';
 import { observable } from '../observable';
 import { interstitialUnitId } from '../platform/ad_units';
 import { ads } from '../platform/ads';
-import { defaultAdRequest, type InterstitialAd, type InterstitialAds } from '../platform/ads_types';
-import { consent, type AdPermission } from './ad_consent';
+import { type InterstitialAd, type InterstitialAds } from '../platform/ads_types';
+import { defaultAdRequest } from '../platform/ad_request';
+import { consent, type AdPermission } from '../ads/consent';
 
 /** Spacing that must be exceeded between two show requests, app-wide. */
 export const interstitialInterval: Micros = 30_000_000;

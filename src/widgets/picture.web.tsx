@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { FillPictureProps, PictureProps } from './picture_types';
-import { pictureUri } from './pictures';
+import { pictureUri } from '../pictures';
 
 // Plain <img> elements: the web Image component measures its layout and runs its own loader
 // per picture, which made screens with many pictures slow to appear and drew the first screen's

@@ -1,17 +1,21 @@
+// What screens draw and share lives in widgets/: this frame around every screen's body, the app
+// bar, the bottom banner with the interstitial slot and gate beside it, notices, outside links,
+// pictures, icons and the state grid.
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { language, pick } from '../globals';
+import { texts } from '../texts/texts';
 import { colors } from '../theme';
 import { bottomAdmob } from './bottom_admob';
+import { languageProps } from './language_props';
 
 /** A screen's body above its 60-high banner bar, both kept inside the safe area. */
 export function ScreenFrame({
   children,
   background = colors.surface,
   topInset = false,
-  lang = pick('en', 'es', language),
+  lang = texts().lang,
 }: {
   children: ReactNode;
   background?: string;
@@ -39,11 +43,6 @@ export function ScreenFrame({
       </SafeAreaView>
     </View>
   );
-}
-
-// The web reads the element's `lang`; iOS VoiceOver reads `accessibilityLanguage`.
-function languageProps(lang: string): ViewProps {
-  return Platform.OS === 'web' ? ({ lang } as ViewProps) : { accessibilityLanguage: lang };
 }
 
 const styles = StyleSheet.create({

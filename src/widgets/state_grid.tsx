@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../globals';
 import type { StateLinkModel } from '../models/state_links';
-import { colors, type BrandInk } from '../theme';
-import { useBrandInk } from './contrast';
+import { colors, type BrandInk, fontSizes } from '../theme';
+import { useBrandInk } from '../contrast';
 
 export function StateGrid({
   links,
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   stateHit: { flexGrow: 1, justifyContent: 'center', paddingVertical: 4 },
   stateTap: { position: 'absolute', top: 4, right: 4, bottom: 4, left: 4, borderRadius: 8 },
   pressed: { backgroundColor: colors.pressedOnBrand },
-  stateName: { color: colors.surface, fontSize: 15, textAlign: 'center' },
+  stateName: { color: colors.surface, fontSize: fontSizes.caption, textAlign: 'center' },
 });

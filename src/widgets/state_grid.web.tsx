@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../globals';
 import type { StateLinkModel } from '../models/state_links';
-import { colors, type BrandInk } from '../theme';
-import { useBrandInk } from './contrast';
-import { newTab } from './web_link';
+import { colors, fontSizes, type BrandInk } from '../theme';
+import { useBrandInk } from '../contrast';
+import { webAnchor } from '../web/links';
 
 export function StateGrid({
   links,
@@ -70,8 +70,7 @@ function StateLink({
 // react-native-web's own props, which the phones' types leave out.
 function webLink(url: string) {
   return {
-    href: url,
-    hrefAttrs: newTab,
+    ...webAnchor(url),
     onKeyDown: (event: KeyEvent) => {
       // No page scroll for Space.
       if (event.nativeEvent.key === ' ') event.preventDefault();
@@ -107,5 +106,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.pressedOnBrand,
   },
-  stateName: { color: colors.surface, fontSize: 15, textAlign: 'center' },
+  stateName: { color: colors.surface, fontSize: fontSizes.caption, textAlign: 'center' },
 });
