@@ -124,6 +124,17 @@ describe('the Listen control on a phone', () => {
     expect(screen.queryByTestId('listen-stop')).toBeNull();
   });
 
+  it('stays at the top of the page as it scrolls, on an opaque row', async () => {
+    await openArticle('english');
+    const scroll = screen.getByTestId('post-scroll');
+    const row = screen.getByTestId('listen-row');
+    // The scroll view pins the child that holds the row.
+    const children = [...(scroll.children[0] as typeof scroll).children] as (typeof scroll)[];
+    const pinned = (scroll.props.stickyHeaderIndices ?? []) as number[];
+    expect(pinned.map((i) => children[i])).toEqual([row]);
+    expect(row).toHaveStyle({ backgroundColor: colors.surface, alignSelf: 'stretch' });
+  });
+
   it('stops when the page is left by a push or by its back arrow', async () => {
     await openArticle('english', 'tile-3');
     await fireEvent.press(screen.getByTestId('listen'));

@@ -12,5 +12,8 @@ export const pinnedRow = {
   backgroundColor: colors.surface,
 } as unknown as ViewStyle;
 
+/** Whether the article's scroll view pins the row that holds the control. */
+export const pinnedByScroller = false;
+
 /** How far below the scroller's top a block brought into view must start: clear of the row. */
 export const pinnedClearance = 64;

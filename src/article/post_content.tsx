@@ -13,12 +13,13 @@ import { useAfterPaint } from '../web/after_paint';
 import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView, treeOf } from './html_view';
 import { ListenControl, useReadingScroll } from './listen_control';
+import { pinnedByScroller } from './listen_pin';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../pictures';
 import { bodyColumn, useContentWidth } from '../layout';
 import { StateGrid } from '../widgets/state_grid';
 import { texts } from '../texts/texts';
-import { readingMargin } from '../theme';
+import { colors, readingMargin } from '../theme';
 
 const posts = getPosts();
 
@@ -50,12 +51,26 @@ export function PostContent({ entry, open }: PostContentProps) {
   const post = posts[entry.id - 1];
   const stateLinks = getStateLinks();
   const readingScroll = useReadingScroll();
+  const listen = <ListenControl post={post} tagStyles={postTagStyles()} />;
   return (
-    <ScrollView {...readingScroll} contentContainerStyle={styles.column} testID="post-scroll">
+    <ScrollView
+      {...readingScroll}
+      contentContainerStyle={styles.column}
+      stickyHeaderIndices={pinnedByScroller ? [listenRowIndex] : undefined}
+      testID="post-scroll"
+    >
       <DatedNotice scope="article" />
       <ArticlePicture image={post.image} screenWidth={width} />
       <View style={styles.gap} />
-      <ListenControl post={post} tagStyles={postTagStyles()} />
+      {pinnedByScroller ? (
+        // The sticky wrapper takes this view's style: opaque, the column's whole width.
+        <View style={styles.listenRow} testID="listen-row">
+          {listen}
+        </View>
+      ) : (
+        // The web pins the row itself (sticky within the column) while it reads.
+        listen
+      )}
       <HtmlView
         testID="post-body"
         style={styles.body}
@@ -73,6 +88,9 @@ export function PostContent({ entry, open }: PostContentProps) {
   );
 }
 
+/** Where the Listen row stands among the scroll view's children, for pinning it. */
+const listenRowIndex = 3;
+
 /** What a page opened at the top shows of its body at first: the rest follows the paint. */
 const firstBlocks = 3;
 
@@ -89,5 +107,6 @@ function ArticlePicture({ image, screenWidth }: { image: string; screenWidth: nu
 const styles = StyleSheet.create({
   column: { ...bodyColumn, alignItems: 'center' },
   gap: { height: 5 },
+  listenRow: { alignSelf: 'stretch', backgroundColor: colors.surface },
   body: { alignSelf: 'stretch', paddingHorizontal: readingMargin },
 });

@@ -3,6 +3,7 @@
 import type { ComponentRef } from 'react';
 import { Dimensions, type View } from 'react-native';
 
+import { pinnedClearance } from './listen_pin';
 import type { Scroller } from './reading_scroll_types';
 
 export type { Scroller };
@@ -17,12 +18,12 @@ export function scrollIntoPlace(scroller: Scroller, view: unknown): void {
   const inner = scroller.getInnerViewRef?.();
   if (!inner || typeof block.measureInWindow !== 'function') return;
   block.measureInWindow((_x, top, _w, height) => {
-    // Clear of the app bar above and the banner below.
+    // Clear of the app bar and the pinned row above and the banner below.
     const bottom = Dimensions.get('window').height - 80;
-    if (top >= 80 && top + height <= bottom) return;
+    if (top >= 80 + pinnedClearance && top + height <= bottom) return;
     block.measureLayout(
       inner as unknown as number,
-      (_left, y) => scroller.scrollTo({ y: Math.max(0, y - 16), animated: true }),
+      (_left, y) => scroller.scrollTo({ y: Math.max(0, y - pinnedClearance - 16), animated: true }),
       () => {},
     );
   });
