@@ -18,9 +18,10 @@ describe('withScriptHashes', () => {
     );
   });
 
-  it('drops a hash no script has any more', () => {
+  it("drops a hash no script has any more, and the development server's 'unsafe-eval'", () => {
     const html =
-      meta(`script-src 'self' 'sha256-old='; object-src 'none'`) + '<script>a()</script>';
+      meta(`script-src 'self' 'unsafe-eval' 'sha256-old='; object-src 'none'`) +
+      '<script>a()</script>';
     expect(withScriptHashes(html)).toContain(
       `content="script-src 'self' ${sha('a()')}; object-src 'none'"`,
     );

@@ -22,7 +22,11 @@ export function withScriptHashes(html: string): string {
     .filter(Boolean);
   const at = directives.findIndex((d) => d.split(/\s+/)[0] === 'script-src');
   if (at < 0) throw new Error('the Content-Security-Policy has no script-src');
-  const sources = directives[at].split(/\s+/).filter((s) => !s.startsWith("'sha256-"));
+  // 'unsafe-eval' is there for the development server, whose split bundles run through eval;
+  // the exported site runs no such code.
+  const sources = directives[at]
+    .split(/\s+/)
+    .filter((s) => !s.startsWith("'sha256-") && s !== "'unsafe-eval'");
   directives[at] = [...sources, ...hashes].join(' ');
   return html.replace(policyMeta, (_, start: string) => `${start}${directives.join('; ')}"`);
 }

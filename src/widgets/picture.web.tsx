@@ -38,3 +38,13 @@ export function Thumbnail({ source, width, height, radius }: PictureProps) {
     />
   );
 }
+
+/** Stretched over its box both ways, as the phones draw it. */
+export function FillPicture({ source }: FillPictureProps) {
+  return (
+    <Img
+      source={source}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}
+    />
+  );
+}
