@@ -15,6 +15,7 @@ import {
   test,
   visibleControls,
 } from './helpers.ts';
+import { getPostEntries } from '../src/models/post_index.ts';
 
 type Screen = 'start' | 'home' | 'list' | 'article 2' | 'article 3';
 
@@ -209,6 +210,28 @@ test.describe('accessibility', () => {
       expect(problems).toStrictEqual([]);
     });
   }
+
+  test('draws the first article once ahead of its visit, unseen, and leaves focus where it was', async ({
+    open,
+  }) => {
+    const page = await open(adsOff);
+    await page.keyboard.press('Tab');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const before = await focused();
+    ensure(before, 'Tab reached a control');
+    // Drawing it fetches its picture, the one trace it leaves.
+    const picture = getPostEntries()[0].image.replace(/\.png$/, '');
+    const fetched = () =>
+      page.evaluate(
+        (name) => performance.getEntriesByType('resource').some((e) => e.name.includes(name)),
+        picture,
+      );
+    await expect.poll(fetched, 'the first article drawn ahead').toBe(true);
+    expect(await focused()).toBe(before);
+    await expect(page.locator('[data-testid=post-scroll], [data-testid=post-body]')).toHaveCount(0);
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).not.toContain(getPostEntries()[0].titleEn);
+  });
 
   test('fits the banner box into the window at 200 % zoom', async ({ open }) => {
     const page = await open({ ...adsOff, size: zoomed });

@@ -1,11 +1,16 @@
 // On the web an article's content (the bodies, the read-aloud, the parser) is a chunk of its
 // own: the first screen never waits for it. It is fetched once the page has loaded and painted,
 // so it is there by the time an article opens, and the offline worker keeps it.
-import { createElement, useEffect, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 
 import { observable } from '../observable';
 import { pageLoaded } from '../web/page_loaded';
 import type { parseAhead, PostContent, PostContentProps } from './post_content';
+
+/** Whether an article page has asked for the content: then no rehearsal is needed. */
+let asked = false;
 
 const loaded = observable<typeof PostContent | null>(null);
 let loading: Promise<void> | undefined;
@@ -14,6 +19,10 @@ function load(): Promise<void> {
   loading ??= import('./post_content').then(
     (module) => {
       loaded.set(module.PostContent);
+      whenIdle(() => {
+        if (!asked) rehearse(module.ContentRehearsal);
+        return false;
+      });
       whenIdle(module.parseAhead);
     },
     (error: unknown) => {
@@ -38,10 +47,35 @@ function whenIdle(step: typeof parseAhead): void {
   idle(work);
 }
 
+/**
+ * Draws the first article's content once, hidden and out of the page's flow, lays it out and
+ * takes it away, all in one task: nothing a reader, a screen reader or the keyboard meets ever
+ * sees it, and the first article page opened no longer pays for its code's first run, its
+ * fonts and its text shaping (about a third of that push).
+ */
+function rehearse(content: ComponentType): void {
+  const host = document.createElement('div');
+  host.inert = true;
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText =
+    'position:fixed;inset:0;visibility:hidden;overflow:hidden;pointer-events:none;z-index:-1';
+  document.body.append(host);
+  const root = createRoot(host);
+  try {
+    flushSync(() => root.render(createElement(content)));
+    // Reading a size forces the layout, text shaping included, before the content goes.
+    host.getBoundingClientRect();
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
+
 /** The content, once its chunk has run (nothing until then); asking for it fetches it. */
 export function PostContentView(props: PostContentProps) {
   const content = useSyncExternalStore(loaded.subscribe, loaded.get);
   useEffect(() => {
+    asked = true;
     if (!content) void load();
   }, [content]);
   return content ? createElement(content, props) : null;

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { language, pick } from '../globals';
-import { getPosts } from '../models/post';
+import { getPosts, type PostModel } from '../models/post';
 import type { PostEntry } from '../models/post_index';
 import { getStateLinks } from '../models/state_links';
 import { postTagStyles } from './tag_styles';
@@ -47,11 +47,34 @@ export interface PostContentProps {
 }
 
 export function PostContent({ entry, open }: PostContentProps) {
-  const width = useContentWidth();
   const post = posts[entry.id - 1];
+  const listen = <ListenControl post={post} tagStyles={postTagStyles()} />;
+  return <ArticleContent post={post} open={open} listen={listen} />;
+}
+
+/**
+ * The first article's content without its Listen control (which belongs to a page of the
+ * stack), for the web's loader to lay out once while the page is idle: the first article a
+ * reader opens then finds its code compiled and its text's fonts and shapes at hand.
+ */
+export function ContentRehearsal() {
+  return <ArticleContent post={posts[0]} open={ignore} listen={null} />;
+}
+
+function ignore(): void {}
+
+function ArticleContent({
+  post,
+  open,
+  listen,
+}: {
+  post: PostModel;
+  open: PostContentProps['open'];
+  listen: ReactNode;
+}) {
+  const width = useContentWidth();
   const stateLinks = getStateLinks();
   const readingScroll = useReadingScroll();
-  const listen = <ListenControl post={post} tagStyles={postTagStyles()} />;
   return (
     <ScrollView
       {...readingScroll}

@@ -1,5 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 
 import type { AppStatusBar as Bar } from './status_bar_types';
 
-export const AppStatusBar: Bar = () => <StatusBar style="dark" />;
+// React Native's own bar, as Expo's wrapper draws it for a fixed style: the wrapper adds only
+// a colour-scheme default this app never takes, and its code to every phone bundle.
+export const AppStatusBar: Bar = () => <StatusBar barStyle="dark-content" />;

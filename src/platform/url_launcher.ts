@@ -5,10 +5,9 @@ import type { UrlLauncher } from './url_launcher_types';
 
 // The package takes its native module as it loads and throws where the build lacks it (a
 // development client or Expo Go made without it): iOS then opens pages in Safari.
-function loadWebBrowser(): typeof WebBrowserPackage | undefined {
+function loadWebBrowser(load: () => unknown): typeof WebBrowserPackage | undefined {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, to catch its throw
-    return require('expo-web-browser') as typeof WebBrowserPackage;
+    return load() as typeof WebBrowserPackage;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     console.warn(
@@ -18,7 +17,13 @@ function loadWebBrowser(): typeof WebBrowserPackage | undefined {
   }
 }
 
-const webBrowser = loadWebBrowser();
+// Only iOS opens the sheet. The build writes the platform in for `Platform.OS`, so Android's
+// bundle leaves the package out.
+const webBrowser =
+  Platform.OS === 'ios'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- its throw is caught
+      loadWebBrowser(() => require('expo-web-browser'))
+    : undefined;
 
 export const urlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
