@@ -7,6 +7,7 @@ import { budget, heading, kb, line, pad, padStart } from './report.ts';
 
 const early = 10;
 const late = 200;
+/** The heap less the optimizing compilers' output, which grows as hot code tiers up. */
 const maxGrowth = 0.1;
 /** The page's own objects, code and the browser's native tables aside. */
 const maxObjectGrowth = 0.01;
@@ -44,11 +45,33 @@ function roundTrips(count: number): Promise<number> {
   })();
 }
 
-type Reading = { heap: number; code: number; native: number; rest: number; nodes: number };
+type Reading = {
+  heap: number;
+  code: number;
+  machine: number;
+  native: number;
+  rest: number;
+  nodes: number;
+};
+
+/**
+ * V8's machine code and its tables (deoptimization data, source positions): what its
+ * baseline and optimizing compilers write as functions get hot. Bytecode, feedback and the
+ * functions themselves are other entries, and stay flat unless code is made anew.
+ */
+const machineCode = new Set([
+  'system / InstructionStream',
+  'system / Code',
+  'system / CodeWrapper',
+  'system / TrustedByteArray',
+  'system / ProtectedFixedArray',
+  'system / TrustedWeakFixedArray',
+]);
 
 type Snapshot = {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
   nodes: number[];
+  strings: string[];
 };
 
 /**
@@ -59,22 +82,25 @@ type Snapshot = {
  */
 async function snapshotSplit(
   cdp: CDPSession,
-): Promise<{ code: number; native: number; rest: number }> {
+): Promise<{ code: number; machine: number; native: number; rest: number }> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as Snapshot;
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as Snapshot;
   const fields = snapshot.meta.node_fields;
   const code = snapshot.meta.node_types[0].indexOf('code');
   const native = snapshot.meta.node_types[0].indexOf('native');
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
-  const split = { code: 0, native: 0, rest: 0 };
+  const name = fields.indexOf('name');
+  const split = { code: 0, machine: 0, native: 0, rest: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + type] === code) split.code += nodes[i + size];
-    else if (nodes[i + type] === native) split.native += nodes[i + size];
+    if (nodes[i + type] === code) {
+      split.code += nodes[i + size];
+      if (machineCode.has(strings[nodes[i + name]])) split.machine += nodes[i + size];
+    } else if (nodes[i + type] === native) split.native += nodes[i + size];
     else split.rest += nodes[i + size];
   }
   return split;
@@ -92,7 +118,7 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
 export async function benchHeap(dist: string): Promise<void> {
   heading(
     `JS heap after round trips (360×740, demo ads on; ` +
-      `budget: growth ${early}→${late} at most ${maxGrowth * 100} %)`,
+      `budget: growth ${early}→${late}, machine code aside, at most ${maxGrowth * 100} %)`,
   );
   const app = await startApp({ dist });
   try {
@@ -116,11 +142,14 @@ export async function benchHeap(dist: string): Promise<void> {
     const lastTimings = await timings();
 
     const growth = (last.heap - first.heap) / first.heap;
+    const lean = (r: Reading) => r.heap - r.machine;
+    const leanGrowth = (lean(last) - lean(first)) / lean(first);
     const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
     line(
       pad('', 24),
       padStart('JS heap', 11),
       padStart('snapshot: code', 15),
+      padStart('machine code', 13),
       padStart('native', 11),
       padStart('objects', 11),
       padStart('DOM elements', 13),
@@ -133,6 +162,7 @@ export async function benchHeap(dist: string): Promise<void> {
         pad(label, 24),
         padStart(kb(r.heap), 11),
         padStart(kb(r.code), 15),
+        padStart(kb(r.machine), 13),
         padStart(kb(r.native), 11),
         padStart(kb(r.rest), 11),
         padStart(String(r.nodes), 13),
@@ -142,13 +172,17 @@ export async function benchHeap(dist: string): Promise<void> {
       pad('growth', 24),
       padStart(percent(growth), 11),
       padStart(percent((last.code - first.code) / first.code), 15),
+      padStart(percent((last.machine - first.machine) / first.machine), 13),
       padStart(percent((last.native - first.native) / first.native), 11),
       padStart(percent((last.rest - first.rest) / first.rest), 11),
-      padStart('', 13),
+    );
+    line(
+      pad('JS heap, machine code aside', 28),
+      `${kb(lean(first))} → ${kb(lean(last))}: ${percent(leanGrowth)}`,
       budget(
-        'heap growth',
-        growth <= maxGrowth,
-        `${percent(growth)} (budget ≤ ${maxGrowth * 100} %)`,
+        'heap growth, machine code aside',
+        leanGrowth <= maxGrowth,
+        `${percent(leanGrowth)} (budget ≤ ${maxGrowth * 100} %)`,
       ),
     );
     const objects = (last.rest - first.rest) / first.rest;
@@ -163,7 +197,8 @@ export async function benchHeap(dist: string): Promise<void> {
     );
     line(`interstitials closed on the way: ${ads}`);
     line(`resource timings kept: ${firstTimings} → ${lastTimings} (the browser keeps 250 at most)`);
-    line('Code warms up, and the browser keeps its own tables (resource timings, the debugger');
+    line('Machine code grows as hot functions are compiled again by faster tiers; bytecode and');
+    line('functions stay flat. The browser keeps its own tables (resource timings, the debugger');
     line("network records). The navigator's emptied listener lists are dropped (see patches/).");
   } finally {
     await app.close();

@@ -1,6 +1,7 @@
 // The app's benchmarks: figures beside their budgets. A missed budget is a finding to chase,
 // not a failure, so this exits 0 unless a figure could not be measured at all.
-//   npm run bench -- [--dist=<dir>] [--no-export] [--only=taps,html,bundle,start,heap]
+//   npm run bench -- [--dist=<dir>] [--no-export]
+//                    [--only=taps,html,bundle,start,heap,lighthouse]
 //                    [--base=<dir>]
 // (`node bench/run.ts …` needs Node 22.18 or newer; `npm run` always works: on an older Node it
 // runs the one that `npm install` brought.)
@@ -17,12 +18,13 @@ import { exportWeb, out, root } from './exports.ts';
 import { createFloor } from './floor.ts';
 import { benchHeap } from './heap.ts';
 import { benchHtml } from './html.ts';
+import { benchLighthouse } from './lighthouse.ts';
 import { heading, line, summary } from './report.ts';
 import { benchFirstLoad, benchStart } from './start.ts';
 import { benchTaps } from './taps.ts';
 import { withApps } from './browser.ts';
 
-const parts = ['taps', 'html', 'bundle', 'start', 'heap'] as const;
+const parts = ['taps', 'html', 'bundle', 'start', 'heap', 'lighthouse'] as const;
 type Part = (typeof parts)[number];
 
 function isPart(name: string): name is Part {
@@ -49,7 +51,7 @@ const web = distArg ? resolve(distArg.slice('--dist='.length)) : join(out, 'web'
 const baseArg = args.find((a) => a.startsWith('--base='));
 const base = baseArg ? resolve(baseArg.slice('--base='.length)) : undefined;
 const phones = join(out, 'phones');
-const needsBrowser = selected.some((p) => p === 'taps' || p === 'start' || p === 'heap');
+const needsBrowser = selected.some((p) => p !== 'html' && p !== 'bundle');
 
 if (needsBrowser && !findChromium()) {
   console.error(missingChromium);
@@ -83,6 +85,7 @@ try {
       await benchFirstLoad(web, floor, base);
     },
     heap: () => benchHeap(web),
+    lighthouse: () => benchLighthouse(web, floor, base),
   };
   for (const part of failures.length ? [] : selected) {
     try {

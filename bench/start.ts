@@ -151,7 +151,9 @@ const types: Record<string, string> = {
 };
 
 /** Serves `dist` with gzip for text files, as a static host does; unknown paths get index.html. */
-async function serveGzipped(dist: string): Promise<{ origin: string; close(): Promise<void> }> {
+export async function serveGzipped(
+  dist: string,
+): Promise<{ origin: string; close(): Promise<void> }> {
   const zipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
