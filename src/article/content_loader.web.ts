@@ -1,10 +1,11 @@
 // On the web an article's content (the bodies, the read-aloud, the parser) is a chunk of its
 // own: the first screen never waits for it. It is fetched once the page has loaded and painted,
 // so it is there by the time an article opens, and the offline worker keeps it.
-import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
+import { getPostEntries } from '../models/post_index';
 import { observable } from '../observable';
 import { pageLoaded } from '../web/page_loaded';
 import type { parseAhead, PostContent, PostContentProps } from './post_content';
@@ -20,7 +21,7 @@ function load(): Promise<void> {
     (module) => {
       loaded.set(module.PostContent);
       whenIdle(() => {
-        if (!asked) rehearse(module.ContentRehearsal);
+        if (!asked) rehearse(module.PostContent);
         return false;
       });
       whenIdle(module.parseAhead);
@@ -51,18 +52,18 @@ function whenIdle(step: typeof parseAhead): void {
  * Draws the first article's content once, hidden and out of the page's flow, lays it out and
  * takes it away, all in one task: nothing a reader, a screen reader or the keyboard meets ever
  * sees it, and the first article page opened no longer pays for its code's first run, its
- * fonts and its text shaping (about a third of that push).
+ * fonts and its text shaping (about a fifth of that push, at four times slower CPU).
  */
-function rehearse(content: ComponentType): void {
+function rehearse(content: typeof PostContent): void {
   const host = document.createElement('div');
   host.inert = true;
-  host.setAttribute('aria-hidden', 'true');
-  host.style.cssText =
-    'position:fixed;inset:0;visibility:hidden;overflow:hidden;pointer-events:none;z-index:-1';
+  host.style.cssText = 'position:fixed;inset:0;visibility:hidden;overflow:hidden';
   document.body.append(host);
   const root = createRoot(host);
   try {
-    flushSync(() => root.render(createElement(content)));
+    // The first tile's, the article most readers open first.
+    const props = { entry: getPostEntries()[0], open: () => {}, rehearsal: true };
+    flushSync(() => root.render(createElement(content, props)));
     // Reading a size forces the layout, text shaping included, before the content goes.
     host.getBoundingClientRect();
   } finally {

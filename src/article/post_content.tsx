@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { language, pick } from '../globals';
-import { getPosts, type PostModel } from '../models/post';
+import { getPosts } from '../models/post';
 import type { PostEntry } from '../models/post_index';
 import { getStateLinks } from '../models/state_links';
 import { postTagStyles } from './tag_styles';
@@ -44,37 +44,21 @@ export interface PostContentProps {
   entry: PostEntry;
   /** Opens an address the article links to. */
   open: (address: string | null | undefined) => void;
+  /**
+   * Drawn off the stack, unseen, for the web's loader to lay out once while the page is idle:
+   * the first article a reader opens then finds its code compiled and its text's fonts and
+   * shapes at hand.
+   */
+  rehearsal?: boolean;
 }
 
-export function PostContent({ entry, open }: PostContentProps) {
-  const post = posts[entry.id - 1];
-  const listen = <ListenControl post={post} tagStyles={postTagStyles()} />;
-  return <ArticleContent post={post} open={open} listen={listen} />;
-}
-
-/**
- * The first article's content without its Listen control (which belongs to a page of the
- * stack), for the web's loader to lay out once while the page is idle: the first article a
- * reader opens then finds its code compiled and its text's fonts and shapes at hand.
- */
-export function ContentRehearsal() {
-  return <ArticleContent post={posts[0]} open={ignore} listen={null} />;
-}
-
-function ignore(): void {}
-
-function ArticleContent({
-  post,
-  open,
-  listen,
-}: {
-  post: PostModel;
-  open: PostContentProps['open'];
-  listen: ReactNode;
-}) {
+export function PostContent({ entry, open, rehearsal }: PostContentProps) {
   const width = useContentWidth();
+  const post = posts[entry.id - 1];
   const stateLinks = getStateLinks();
   const readingScroll = useReadingScroll();
+  // A rehearsal has no page of the stack, which the Listen control belongs to.
+  const listen = rehearsal ? null : <ListenControl post={post} tagStyles={postTagStyles()} />;
   return (
     <ScrollView
       {...readingScroll}
