@@ -12,7 +12,8 @@ import { budget, heading, line, median, ms, pad, padStart, quantile } from './re
 
 const rounds = 30;
 const tracedRounds = 20;
-const firstVisits = 8;
+// Fresh pages vary more from one to the next than warm taps: enough of them for a steady median.
+const firstVisits = 16;
 /** Each road's median ratio to the floor push. */
 const maxRoadRatio = 1.25;
 /** The first visit of an article, in a new page, against the floor's first push there. */
