@@ -44,11 +44,7 @@ export interface PostContentProps {
   entry: PostEntry;
   /** Opens an address the article links to. */
   open: (address: string | null | undefined) => void;
-  /**
-   * Drawn off the stack, unseen, for the web's loader to lay out once while the page is idle:
-   * the first article a reader opens then finds its code compiled and its text's fonts and
-   * shapes at hand.
-   */
+  /** Drawn unseen and off the stack, by the web's loader ahead of the first visit. */
   rehearsal?: boolean;
 }
 
