@@ -57,6 +57,19 @@ export function ListenControl(props: ListenControlProps) {
   return reader ? <Listen reader={reader} {...props} /> : null;
 }
 
+/**
+ * The idle control as it looks, with no page to belong to and nothing to do: what the web's
+ * rehearsal of an article draws, so that the first real one finds its face and code ready.
+ */
+export function ListenLook() {
+  const text = useTexts().listen;
+  return reader ? (
+    <View style={styles.row}>
+      <ControlButton testID="listen" label={text.listen} onPress={() => {}} />
+    </View>
+  ) : null;
+}
+
 const idleState = { phase: 'idle' } as const;
 
 function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: Reader }) {

@@ -12,7 +12,7 @@ import { postTagStyles } from './tag_styles';
 import { useAfterPaint } from '../web/after_paint';
 import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView, treeOf } from './html_view';
-import { ListenControl, useReadingScroll } from './listen_control';
+import { ListenControl, ListenLook, useReadingScroll } from './listen_control';
 import { pinnedByScroller } from './listen_pin';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../pictures';
@@ -53,8 +53,12 @@ export function PostContent({ entry, open, rehearsal }: PostContentProps) {
   const post = posts[entry.id - 1];
   const stateLinks = getStateLinks();
   const readingScroll = useReadingScroll();
-  // A rehearsal has no page of the stack, which the Listen control belongs to.
-  const listen = rehearsal ? null : <ListenControl post={post} tagStyles={postTagStyles()} />;
+  // A rehearsal has no page of the stack, which the Listen control belongs to: only its look.
+  const listen = rehearsal ? (
+    <ListenLook />
+  ) : (
+    <ListenControl post={post} tagStyles={postTagStyles()} />
+  );
   return (
     <ScrollView
       {...readingScroll}
