@@ -62,7 +62,7 @@ function rehearse(content: typeof PostContent): void {
   const root = createRoot(host);
   try {
     // The first tile's, the article most readers open first.
-    const props = { entry: getPostEntries()[0], open: () => {}, rehearsal: true };
+    const props = { entry: getPostEntries()[0], open: () => {} };
     flushSync(() => root.render(createElement(content, props)));
     // Reading a size forces the layout, text shaping included, before the content goes.
     host.getBoundingClientRect();

@@ -12,6 +12,7 @@ import type {
 } from '../platform/ads_types';
 import { colors } from '../theme';
 import { InterstitialSlot } from '../widgets/interstitial';
+import { ListenControl } from './listen_control';
 
 // The whole app on a phone, over the expo-speech stand-in.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -133,6 +134,14 @@ describe('the Listen control on a phone', () => {
     const pinned = (scroll.props.stickyHeaderIndices ?? []) as number[];
     expect(pinned.map((i) => children[i])).toEqual([row]);
     expect(row).toHaveStyle({ backgroundColor: colors.surface, alignSelf: 'stretch' });
+  });
+
+  it('draws idle outside a page of the stack, and going leaves the reading on the page alone', async () => {
+    await startReading();
+    const off = await render(<ListenControl post={getPosts()[1]} tagStyles={{}} />);
+    expect(off.getByTestId('listen').props.accessibilityLabel).toBe('Listen');
+    await off.unmount();
+    expect(mockSpeech.current()?.outcome).toBe('speaking');
   });
 
   it('stops when the page is left by a push or by its back arrow', async () => {

@@ -1,8 +1,15 @@
 // The article page's read-aloud: its Listen / Pause / Resume control with Stop beside it (kept
 // at the top of the page while a reading is under way, on the web), the rules that end a
 // reading, and the page scroll that keeps the block being read in view.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { language, onLanguageChange, pick } from '../globals';
@@ -57,19 +64,6 @@ export function ListenControl(props: ListenControlProps) {
   return reader ? <Listen reader={reader} {...props} /> : null;
 }
 
-/**
- * The idle control as it looks, with no page to belong to and nothing to do: what the web's
- * rehearsal of an article draws, so that the first real one finds its face and code ready.
- */
-export function ListenLook() {
-  const text = useTexts().listen;
-  return reader ? (
-    <View style={styles.row}>
-      <ControlButton testID="listen" label={text.listen} onPress={() => {}} />
-    </View>
-  ) : null;
-}
-
 const idleState = { phase: 'idle' } as const;
 
 function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: Reader }) {
@@ -80,7 +74,8 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
   // The control speaks the article's language, so its notice names that language's voice.
   const lang: ReadingLanguage = texts.lang;
   const text = texts.listen;
-  const navigation = useNavigation();
+  // None outside a page of the stack: the web draws an article once, unseen, ahead of its visit.
+  const navigation = useContext(NavigationContext);
   const main = useRef<ComponentRef<typeof Pressable>>(null);
   const notice = useRef<ComponentRef<typeof View>>(null);
   const noVoiceFound = state.phase === 'noVoice';
@@ -89,15 +84,15 @@ function Listen({ reader: r, post, tagStyles }: ListenControlProps & { reader: R
   // with the control when voices arrive later, unless the reader has moved on.
   useEffect(() => {
     if (noVoiceFound) focus(notice.current);
-    else if (noticeShown.current && focusLost() && navigation.isFocused()) focus(main.current);
+    else if (noticeShown.current && focusLost() && navigation?.isFocused()) focus(main.current);
     noticeShown.current = noVoiceFound;
   }, [noVoiceFound, navigation]);
 
   // Leaving the page ends its reading: a page pushed above it, or the page going.
   useEffect(() => {
-    const offStack = navigation.addListener('blur', () => r.stop(owner));
+    const offStack = navigation?.addListener('blur', () => r.stop(owner));
     return () => {
-      offStack();
+      offStack?.();
       r.stop(owner);
     };
   }, [navigation, owner, r]);

@@ -12,7 +12,7 @@ import { postTagStyles } from './tag_styles';
 import { useAfterPaint } from '../web/after_paint';
 import { DatedNotice } from '../widgets/dated_notice';
 import { HtmlView, treeOf } from './html_view';
-import { ListenControl, ListenLook, useReadingScroll } from './listen_control';
+import { ListenControl, useReadingScroll } from './listen_control';
 import { pinnedByScroller } from './listen_pin';
 import { Picture } from '../widgets/picture';
 import { articlePicture, sizeWithin } from '../pictures';
@@ -44,21 +44,14 @@ export interface PostContentProps {
   entry: PostEntry;
   /** Opens an address the article links to. */
   open: (address: string | null | undefined) => void;
-  /** Drawn unseen and off the stack, by the web's loader ahead of the first visit. */
-  rehearsal?: boolean;
 }
 
-export function PostContent({ entry, open, rehearsal }: PostContentProps) {
+export function PostContent({ entry, open }: PostContentProps) {
   const width = useContentWidth();
   const post = posts[entry.id - 1];
   const stateLinks = getStateLinks();
   const readingScroll = useReadingScroll();
-  // A rehearsal has no page of the stack, which the Listen control belongs to: only its look.
-  const listen = rehearsal ? (
-    <ListenLook />
-  ) : (
-    <ListenControl post={post} tagStyles={postTagStyles()} />
-  );
+  const listen = <ListenControl post={post} tagStyles={postTagStyles()} />;
   return (
     <ScrollView
       {...readingScroll}
