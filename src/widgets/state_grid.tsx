@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   stateHit: { flexGrow: 1, justifyContent: 'center', paddingVertical: 4 },
   stateTap: { position: 'absolute', top: 4, right: 4, bottom: 4, left: 4, borderRadius: 8 },
   pressed: { backgroundColor: colors.pressedOnBrand },
-  stateName: { color: colors.surface, fontSize: fontSizes.caption, textAlign: 'center' },
+  stateName: { fontSize: fontSizes.caption, textAlign: 'center' },
 });

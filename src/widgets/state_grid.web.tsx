@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.pressedOnBrand,
   },
-  stateName: { color: colors.surface, fontSize: fontSizes.caption, textAlign: 'center' },
+  stateName: { fontSize: fontSizes.caption, textAlign: 'center' },
 });
