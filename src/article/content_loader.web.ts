@@ -52,7 +52,7 @@ function whenIdle(step: typeof parseAhead): void {
  * Draws the first article's content once, hidden and out of the page's flow, lays it out and
  * takes it away, all in one task: nothing a reader, a screen reader or the keyboard meets ever
  * sees it, and the first article page opened no longer pays for its code's first run, its
- * fonts and its text shaping (about a fifth of that push, at four times slower CPU).
+ * fonts and its text shaping (about a quarter of that push, at four times slower CPU).
  */
 function rehearse(content: typeof PostContent): void {
   const host = document.createElement('div');
