@@ -112,9 +112,7 @@ function columnStart(page: Page): Promise<string[]> {
   return onTop(page, 'post-scroll').evaluate((scroll) =>
     [...scroll.firstElementChild!.children]
       .slice(0, 2)
-      .map(
-        (el) => el.getAttribute('data-testid') ?? el.querySelector('img')?.tagName ?? el.tagName,
-      ),
+      .map((el) => el.getAttribute('data-testid') ?? el.tagName),
   );
 }
 
@@ -168,7 +166,10 @@ test.describe('dated notice', () => {
       for (const id of [1, 2, 3]) {
         await push(page, `tile-${id}`);
         await expectNotice(page, lang, `article ${id}`, 'article');
-        expect(await columnStart(page), `article ${id}`).toStrictEqual(['dated-notice', 'IMG']);
+        expect(await columnStart(page), `article ${id}`).toStrictEqual([
+          'dated-notice',
+          'article-picture',
+        ]);
         if (id === 1) await expectLinkOpens(page, lang, 'Enter');
         await goBack(page);
       }
@@ -184,7 +185,7 @@ test.describe('dated notice', () => {
         await expectNotice(page, lang, `article ${post.id}`, 'article');
         expect(await columnStart(page), `article ${post.id}`).toStrictEqual([
           'dated-notice',
-          'IMG',
+          'article-picture',
         ]);
         if (post.id === 11) await expectLinkOpens(page, lang, 'tap');
         await goBack(page);

@@ -113,7 +113,7 @@ test.describe('wide windows', () => {
       await push(page, 'english', 'tile-1');
       const body = onTop(page, 'post-body');
       await body.waitFor();
-      const picture = await boxOf(onTop(page, 'post-scroll').locator('img').first(), 'picture');
+      const picture = await boxOf(onTop(page, 'article-picture'), 'picture');
       expectColumn(picture, size, 'picture');
       const text = await boxOf(body, 'body');
       expect(text.x >= picture.x && text.x + text.width <= picture.x + picture.width).toBeTruthy();
@@ -264,7 +264,7 @@ test.describe('wide windows', () => {
   test('changes nothing at a phone’s width', async ({ open }) => {
     const page = await open(adsOff);
     await push(page, 'english', 'tile-1');
-    const picture = await boxOf(onTop(page, 'post-scroll').locator('img').first(), 'picture');
+    const picture = await boxOf(onTop(page, 'article-picture'), 'picture');
     expect([picture.x, picture.width]).toStrictEqual([0, phone.width]);
     const body = await boxOf(onTop(page, 'post-body'), 'body');
     expect([body.x, body.width]).toStrictEqual([0, phone.width]);

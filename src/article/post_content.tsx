@@ -101,7 +101,7 @@ function AfterPaint({ children }: { children: ReactNode }) {
 function ArticlePicture({ image, screenWidth }: { image: string; screenWidth: number }) {
   const source = articlePicture(image);
   if (!source) return null;
-  return <Picture source={source} {...sizeWithin(source, screenWidth)} />;
+  return <Picture source={source} {...sizeWithin(source, screenWidth)} testID="article-picture" />;
 }
 
 const styles = StyleSheet.create({

@@ -2,10 +2,11 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { FillPictureProps, PictureProps } from './picture_types';
 
-export function Picture({ source, width, height, radius }: PictureProps) {
+export function Picture({ source, width, height, radius, testID }: PictureProps) {
   return (
     <Image
       source={source}
+      testID={testID}
       style={{ width, height, borderRadius: radius }}
       accessibilityIgnoresInvertColors
       aria-hidden

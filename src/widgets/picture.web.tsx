@@ -10,23 +10,16 @@ function Img({ source, style }: FillPictureProps & { style: CSSProperties }) {
   return <img src={pictureUri(source)} alt="" aria-hidden draggable={false} style={style} />;
 }
 
-export function Picture({ source, width, height, radius }: PictureProps) {
-  return (
-    <Img
-      source={source}
-      style={{ width, height, borderRadius: radius, display: 'block', flexShrink: 0 }}
-    />
-  );
-}
-
 /**
- * A small picture of a list or a grid: a box with the picture as its CSS background, which the
- * browser draws with less work per item than an <img>, at the same pixels.
+ * A box with the picture as its CSS background, which the browser draws at the same pixels as an
+ * <img> with less work: an <img> looks its address up again each time one is made, and React
+ * sets it twice.
  */
-export function Thumbnail({ source, width, height, radius }: PictureProps) {
+export function Picture({ source, width, height, radius, testID }: PictureProps) {
   return (
     <div
       aria-hidden
+      data-testid={testID}
       style={{
         width,
         height,
@@ -34,10 +27,15 @@ export function Thumbnail({ source, width, height, radius }: PictureProps) {
         flexShrink: 0,
         backgroundImage: `url("${pictureUri(source)}")`,
         backgroundSize: '100% 100%',
+        // Printed as the <img> was, though backgrounds are left off paper by default.
+        printColorAdjust: 'exact',
       }}
     />
   );
 }
+
+/** A small picture of a list or a grid. */
+export const Thumbnail = Picture;
 
 /** Stretched over its box both ways, as the phones draw it. */
 export function FillPicture({ source }: FillPictureProps) {

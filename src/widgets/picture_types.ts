@@ -6,6 +6,7 @@ export interface PictureProps {
   width: number;
   height: number;
   radius?: number;
+  testID?: string;
 }
 
 /** A decorative bundled picture stretched over its parent both ways, its proportions not kept. */
