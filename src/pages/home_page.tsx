@@ -20,7 +20,7 @@ import { colors, fontSizes } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { useGatedNavigation } from '../widgets/interstitial';
 import { useLaunchNotice } from '../widgets/launch_notice';
-import { Thumbnail } from '../widgets/picture';
+import { Picture } from '../widgets/picture';
 import { sizeAtHeight } from '../pictures';
 import { useContentWidth } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -122,7 +122,7 @@ function Tile({
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
       >
         <View style={styles.strip}>
-          <Thumbnail source={picture} {...shown} />
+          <Picture source={picture} {...shown} />
         </View>
         <Text style={styles.caption}>{caption}</Text>
       </Pressable>

@@ -7,7 +7,7 @@ import { colors, fontSizes } from '../theme';
 import { DatedNotice } from '../widgets/dated_notice';
 import { Icon } from '../widgets/icons';
 import { useGatedNavigation } from '../widgets/interstitial';
-import { Thumbnail } from '../widgets/picture';
+import { Picture } from '../widgets/picture';
 import { articlePicture, sizeAtHeight } from '../pictures';
 import { bodyColumn } from '../layout';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -62,7 +62,7 @@ function NewsCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {picture ? (
-        <Thumbnail source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
+        <Picture source={picture} {...sizeAtHeight(picture, thumbHeight)} radius={4} />
       ) : null}
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>

@@ -14,9 +14,6 @@ export function Picture({ source, width, height, radius, testID }: PictureProps)
   );
 }
 
-/** A small picture of a list or a grid; on phones, a picture as any other. */
-export const Thumbnail = Picture;
-
 export function FillPicture({ source }: FillPictureProps) {
   return (
     <Image

@@ -1,14 +1,9 @@
-import type { CSSProperties } from 'react';
-
 import type { FillPictureProps, PictureProps } from './picture_types';
 import { pictureUri } from '../pictures';
 
-// Plain <img> elements: the web Image component measures its layout and runs its own loader
-// per picture, which made screens with many pictures slow to appear and drew the first screen's
+// Plain elements: the web Image component measures its layout and runs its own loader per
+// picture, which made screens with many pictures slow to appear and drew the first screen's
 // picture a frame after the page.
-function Img({ source, style }: FillPictureProps & { style: CSSProperties }) {
-  return <img src={pictureUri(source)} alt="" aria-hidden draggable={false} style={style} />;
-}
 
 /**
  * A box with the picture as its CSS background, which the browser draws at the same pixels as an
@@ -34,14 +29,14 @@ export function Picture({ source, width, height, radius, testID }: PictureProps)
   );
 }
 
-/** A small picture of a list or a grid. */
-export const Thumbnail = Picture;
-
 /** Stretched over its box both ways, as the phones draw it. */
 export function FillPicture({ source }: FillPictureProps) {
   return (
-    <Img
-      source={source}
+    <img
+      src={pictureUri(source)}
+      alt=""
+      aria-hidden
+      draggable={false}
       style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}
     />
   );
