@@ -1,9 +1,8 @@
+// Pictures as plain DOM elements: the web Image component measures its layout and runs its own
+// loader per picture, which made screens with many pictures slow to appear and drew the first
+// screen's picture a frame after the page.
 import type { FillPictureProps, PictureProps } from './picture_types';
 import { pictureUri } from '../pictures';
-
-// Plain elements: the web Image component measures its layout and runs its own loader per
-// picture, which made screens with many pictures slow to appear and drew the first screen's
-// picture a frame after the page.
 
 /**
  * A box with the picture as its CSS background, which the browser draws at the same pixels as an
